@@ -1,0 +1,224 @@
+import { MemoryState } from './state.ts'
+import { handleHook, type Fault, type LogEntry } from './testHooks.ts'
+import { webPages } from './webPages.ts'
+import { JSON_TYPE, json, type SimResponse } from './http.ts'
+import { isHttpOverride, type HttpOverride, type SimContext, type SimHandler, type SimReply, type SimRoutes } from './types.ts'
+
+/** A request as any HTTP server hands it over. */
+export interface SimRequest {
+  method: string
+  /** Path and query, e.g. '/api/merchant/login/shortLogin?x=1'. */
+  url: string
+  headers: Record<string, string | string[] | undefined>
+  bodyText: string
+}
+
+export type { SimResponse }
+
+export interface Simulator {
+  handle(req: SimRequest): Promise<SimResponse>
+  /** Back to the seed: state, sessions, clock, settings, faults and the request log. */
+  reset(): void
+  state: MemoryState
+}
+
+/** Paths a caller reaches without a login; a valid token is still read, so a switch sees its session. */
+export const PUBLIC_PATHS: ReadonlySet<string> = new Set([
+  'merchant/code/sendSmsAuthCode',
+  'merchant/apiAccount/getAccountListLogin',
+  'merchant/login/login',
+  'merchant/login/auth',
+  'base/appVersion/list',
+  'base/common/dictList',
+  'base/common/enumList',
+])
+
+export const LOGIN_ENDED = { code: '30004', msg: '登录已失效，请重新登录', data: null } as const
+
+const HTML_TYPE = 'text/html;charset=utf-8'
+const API_PREFIX = '/api/'
+const WEB_PREFIX = '/web/'
+const HOOK_PREFIX = '__sim/'
+
+class BadRequest extends Error {}
+
+interface ParamRoute {
+  key: string
+  segments: string[]
+  handler: SimHandler
+}
+
+interface RouteMatch {
+  key: string
+  handler: SimHandler
+  params: Record<string, string>
+}
+
+function compileRoutes(modules: SimRoutes[]) {
+  const exact = new Map<string, SimHandler>()
+  const withParams: ParamRoute[] = []
+  const seen = new Set<string>()
+  for (const routes of modules) {
+    for (const [key, handler] of Object.entries(routes)) {
+      // Two modules answering one path would make the winner depend on list order.
+      if (seen.has(key)) throw new Error(`[sim] path "${key}" is handled twice`)
+      seen.add(key)
+      if (key.includes('/:')) withParams.push({ key, segments: key.split('/'), handler })
+      else exact.set(key, handler)
+    }
+  }
+  return (path: string): RouteMatch | undefined => {
+    const handler = exact.get(path)
+    if (handler) return { key: path, handler, params: {} }
+    const parts = path.split('/')
+    for (const route of withParams) {
+      if (route.segments.length !== parts.length) continue
+      const params: Record<string, string> = {}
+      const fits = route.segments.every((seg, i) => {
+        if (seg.startsWith(':')) {
+          if (!parts[i]) return false
+          params[seg.slice(1)] = decodeSegment(parts[i])
+          return true
+        }
+        return seg === parts[i]
+      })
+      if (fits) return { key: route.key, handler: route.handler, params }
+    }
+    return undefined
+  }
+}
+
+function decodeSegment(text: string): string {
+  try {
+    return decodeURIComponent(text)
+  } catch {
+    throw new BadRequest(`malformed path segment: ${text}`)
+  }
+}
+
+const header = (headers: SimRequest['headers'], name: string): string => {
+  const value = headers[name]
+  return (Array.isArray(value) ? value[0] : value) ?? ''
+}
+
+// Uploads arrive as multipart forms: text fields become strings, files a short description.
+function parseMultipart(text: string, contentType: string): Record<string, unknown> {
+  const boundary = /boundary="?([^";]+)"?/i.exec(contentType)?.[1]
+  if (!boundary) throw new BadRequest('multipart body without boundary')
+  const fields: Record<string, unknown> = {}
+  for (const part of text.split(`--${boundary}`)) {
+    const split = part.indexOf('\r\n\r\n')
+    if (split < 0) continue
+    const head = part.slice(0, split)
+    const content = part.slice(split + 4).replace(/\r\n$/, '')
+    const name = /name="([^"]*)"/i.exec(head)?.[1]
+    if (name === undefined) continue
+    const filename = /filename="([^"]*)"/i.exec(head)?.[1]
+    fields[name] = filename === undefined
+      ? content
+      : { filename, contentType: /content-type:\s*([^\r\n]+)/i.exec(head)?.[1] ?? '', size: content.length }
+  }
+  return fields
+}
+
+function parseBody(text: string, contentType: string): unknown {
+  if (/^multipart\/form-data/i.test(contentType)) return parseMultipart(text, contentType)
+  if (!text.trim()) return {}
+  try {
+    return JSON.parse(text)
+  } catch {
+    throw new BadRequest('body is not JSON')
+  }
+}
+
+const sleep = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve, ms))
+
+function fromOverride(reply: HttpOverride): SimResponse {
+  const isJson = reply.body !== null && (() => {
+    try { JSON.parse(reply.body); return true } catch { return false }
+  })()
+  return {
+    status: reply.status,
+    headers: { 'content-type': isJson ? JSON_TYPE : 'text/plain;charset=utf-8', ...reply.headers },
+    body: reply.body ?? '',
+  }
+}
+
+const envelope = (reply: SimReply | HttpOverride): SimResponse => (isHttpOverride(reply) ? fromOverride(reply) : json(200, reply))
+
+function serveWeb(method: string, name: string): SimResponse {
+  const html = webPages[name]
+  if (!html) return { status: 404, headers: { 'content-type': 'text/plain;charset=utf-8' }, body: 'not found' }
+  if (method !== 'GET' && method !== 'HEAD') return json(405, { error: 'method not allowed' })
+  return { status: 200, headers: { 'content-type': HTML_TYPE }, body: method === 'HEAD' ? '' : html }
+}
+
+export function createSimulator({ modules }: { modules: SimRoutes[] }): Simulator {
+  const state = new MemoryState()
+  const match = compileRoutes(modules)
+  const log: LogEntry[] = []
+  const faults: Fault[] = []
+
+  function reset() {
+    state.reset()
+    log.length = 0
+    faults.length = 0
+  }
+
+  // The first pending fault for the path, used up one call at a time.
+  function takeFault(path: string, routeKey: string | undefined): Fault | undefined {
+    const index = faults.findIndex((f) => f.path === path || f.path === routeKey)
+    if (index < 0) return undefined
+    const fault = faults[index]
+    fault.times -= 1
+    if (fault.times <= 0) faults.splice(index, 1)
+    return fault
+  }
+
+  async function answerApi(method: string, path: string, query: Record<string, string>, req: SimRequest): Promise<SimResponse> {
+    if (method !== 'GET' && method !== 'POST') return json(405, { error: 'method not allowed', method })
+    const body = parseBody(req.bodyText, header(req.headers, 'content-type'))
+    const token = header(req.headers, 'token')
+    log.push({ seq: log.length, method, path, query, body: structuredClone(body), token })
+
+    const route = match(path)
+    // Faults come first: they stand for what a broken network or backend sends, whatever the path or token.
+    const fault = takeFault(path, route?.key)
+    if (fault?.delayMs) await sleep(fault.delayMs)
+    if (fault && (fault.reply || fault.status !== undefined || fault.body !== undefined)) {
+      return fromOverride({
+        status: fault.status ?? 200,
+        body: fault.body !== undefined ? fault.body : fault.reply ? JSON.stringify(fault.reply) : null,
+      })
+    }
+
+    // Before the token check, so a misspelt path shows as such and not as an ended login.
+    if (!route) return json(404, { error: 'not found', path })
+    const session = state.sessions.get(token) ?? null
+    if (!session && !PUBLIC_PATHS.has(path)) return json(200, LOGIN_ENDED)
+    const ctx: SimContext = { method, path, params: route.params, query, body, token, session, state, now: () => state.now() }
+    return envelope(await route.handler(ctx))
+  }
+
+  async function handle(req: SimRequest): Promise<SimResponse> {
+    const method = req.method.toUpperCase()
+    const url = new URL(req.url, 'http://sim.local')
+    const query = Object.fromEntries(url.searchParams)
+    try {
+      if (url.pathname.startsWith(WEB_PREFIX)) return serveWeb(method, url.pathname.slice(WEB_PREFIX.length))
+      if (!url.pathname.startsWith(API_PREFIX)) return json(404, { error: 'not found', path: url.pathname })
+      const path = url.pathname.slice(API_PREFIX.length)
+      if (path.startsWith(HOOK_PREFIX)) {
+        const body = parseBody(req.bodyText, header(req.headers, 'content-type'))
+        return handleHook(method, path.slice(HOOK_PREFIX.length), query, body, { state, log, faults, reset })
+      }
+      return await answerApi(method, path, query, req)
+    } catch (error) {
+      if (error instanceof BadRequest) return json(400, { error: error.message })
+      console.error(`[sim] ${method} ${req.url} failed:`, error)
+      return json(500, { error: 'internal error', message: error instanceof Error ? error.message : String(error) })
+    }
+  }
+
+  return { handle, reset, state }
+}

@@ -1,0 +1,15 @@
+// What the simulator answers, whichever server carries it.
+
+export interface SimResponse {
+  status: number
+  headers: Record<string, string>
+  body: string
+}
+
+export const JSON_TYPE = 'application/json;charset=utf-8'
+
+export const json = (status: number, value: unknown): SimResponse => ({
+  status,
+  headers: { 'content-type': JSON_TYPE, 'cache-control': 'no-store' },
+  body: JSON.stringify(value),
+})

@@ -1,0 +1,25 @@
+import { shellPaths } from './shell.ts'
+import { lookupPaths } from './lookups.ts'
+import { loginPaths } from './login.ts'
+import { startupPaths } from './startup.ts'
+import { reportsPaths } from './reports.ts'
+import { customersPaths } from './customers.ts'
+import { accountPaths } from './account.ts'
+import { procurementPaths } from './procurement.ts'
+import { cartPaths } from './cart.ts'
+import { checkoutPaths } from './checkout.ts'
+import type { SimRoutes } from './types.ts'
+
+// Every module of the simulator; each subsystem appends its own.
+export const simModules: SimRoutes[] = [
+  shellPaths,
+  lookupPaths,
+  loginPaths,
+  startupPaths,
+  reportsPaths,
+  customersPaths,
+  accountPaths,
+  procurementPaths,
+  cartPaths,
+  checkoutPaths,
+]

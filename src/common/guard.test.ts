@@ -1,0 +1,72 @@
+/* eslint-disable vue/one-component-per-file -- small pages made for the test */
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { defineComponent, h } from 'vue'
+import { openPage } from '@/test/harness.ts'
+import { navigateBack, navigateTo } from '@/platform'
+import { settled } from '@/platform/router.ts'
+import { createGuard, GUARD_MS, useDisabledFor, type DisabledWindow } from './guard.ts'
+
+describe('repeat-tap guard', () => {
+  beforeEach(() => {
+    vi.useFakeTimers({ toFake: ['Date'] })
+    vi.setSystemTime(new Date(2024, 0, 1, 9, 0, 0))
+  })
+  afterEach(() => { vi.useRealTimers() })
+
+  it.each([
+    { name: 'a repeat inside the window', taps: [0, GUARD_MS - 1], passed: [true, false] },
+    { name: 'the first tap after the window', taps: [0, GUARD_MS], passed: [true, true] },
+    // The window runs from the tap that passed: ignored taps do not stretch it.
+    { name: 'ignored taps', taps: [0, 2000, GUARD_MS, GUARD_MS + 1], passed: [true, false, true, false] },
+  ])('$name', ({ taps, passed }) => {
+    const guard = createGuard()
+    const start = Date.now()
+    const results = taps.map((at) => {
+      vi.setSystemTime(start + at)
+      return guard.tryPass('cancel:7')
+    })
+    expect(results).toEqual(passed)
+  })
+
+  it('keys are independent: another order passes inside the first one’s window', () => {
+    const guard = createGuard()
+    expect(guard.tryPass('cancel:1')).toBe(true)
+    expect(guard.tryPass('cancel:2')).toBe(true)
+    expect(guard.tryPass('refund:1')).toBe(true)
+    expect(guard.tryPass('cancel:1')).toBe(false)
+  })
+})
+
+describe('button disabled after a send', () => {
+  afterEach(() => { vi.useRealTimers() })
+
+  it('is disabled from the send until the window has passed, and stops with the page', async () => {
+    let button!: DisabledWindow
+    const Page = defineComponent({
+      setup() {
+        button = useDisabledFor()
+        return () => h('div')
+      },
+    })
+    const routes = [
+      { path: 'pages/a/a', load: async () => ({ default: defineComponent({ render: () => h('div') }) }) },
+      { path: 'pages/b/b', load: async () => ({ default: Page }) },
+    ]
+    await openPage('pages/a/a', {}, { routes, entry: 'pages/a/a' })
+    await navigateTo('pages/b/b')
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout', 'Date'] })
+
+    expect(button.disabled.value).toBe(false)
+    button.start()
+    expect(button.disabled.value).toBe(true)
+    vi.advanceTimersByTime(GUARD_MS - 1)
+    expect(button.disabled.value).toBe(true)
+    vi.advanceTimersByTime(1)
+    expect(button.disabled.value).toBe(false)
+
+    button.start()
+    await navigateBack()
+    await settled()
+    expect(vi.getTimerCount()).toBe(0)
+  })
+})

@@ -1,0 +1,84 @@
+/* eslint-disable vue/one-component-per-file -- small pages made for the test */
+import { describe, expect, it } from 'vitest'
+import { defineComponent, h, ref, withDirectives, vModelText } from 'vue'
+import { mount } from '@vue/test-utils'
+import { Field } from 'vant'
+import { chain, digitsOnly, maxLength, trim, vFilter, type TextFilter } from './inputFilters.ts'
+
+// A native input with v-model and the filter, as a page writes it.
+function nativeField(filter: TextFilter | TextFilter[]) {
+  const text = ref('')
+  const wrapper = mount(
+    defineComponent({
+      setup: () => () =>
+        withDirectives(h('input', { 'onUpdate:modelValue': (v: string) => { text.value = v } }), [
+          [vModelText, text.value],
+          [vFilter, filter],
+        ]),
+    }),
+    { attachTo: document.body },
+  )
+  return { input: wrapper.get('input').element, text }
+}
+
+function type(input: HTMLInputElement, value: string) {
+  input.value = value
+  input.dispatchEvent(new Event('input', { bubbles: true }))
+}
+
+function compose(input: HTMLInputElement, steps: string[], result: string) {
+  input.dispatchEvent(new Event('compositionstart', { bubbles: true }))
+  for (const s of steps) type(input, s)
+  const during = input.value
+  input.value = result
+  input.dispatchEvent(new Event('compositionend', { bubbles: true }))
+  return during
+}
+
+describe('text filters', () => {
+  it.each([
+    { name: 'digits only', filter: digitsOnly, typed: '13a8-00 1', text: '138001' },
+    { name: 'trim', filter: trim, typed: '  SF123 ', text: 'SF123' },
+    { name: 'max length counts an emoji once', filter: maxLength(3), typed: 'a😀bc', text: 'a😀b' },
+    { name: 'chained', filter: chain(trim, maxLength(6)), typed: ' 张三丰李四王五 ', text: '张三丰李四王' },
+  ])('$name', ({ filter, typed, text }) => {
+    expect(filter(typed)).toBe(text)
+  })
+
+  it('v-filter replaces the typed text and v-model receives the filtered one', () => {
+    const { input, text } = nativeField(digitsOnly)
+    type(input, '12ab3')
+    expect(input.value).toBe('123')
+    expect(text.value).toBe('123')
+  })
+
+  it('leaves a composition alone and filters once it ends, so a Chinese name can be typed', () => {
+    const { input, text } = nativeField([trim, maxLength(2)])
+    const during = compose(input, ['z', 'zh', 'zhang s', 'zhang san'], '张三')
+    expect(during).toBe('zhang san')
+    expect(input.value).toBe('张三')
+    expect(text.value).toBe('张三')
+  })
+
+  it('filters what a composition produced', () => {
+    const { input, text } = nativeField(digitsOnly)
+    compose(input, ['ni'], '你1')
+    expect(text.value).toBe('1')
+  })
+
+  it('works on a Vant field, whose input sits inside the component', () => {
+    const text = ref('')
+    const wrapper = mount(
+      defineComponent({
+        setup: () => () =>
+          withDirectives(h(Field, { modelValue: text.value, 'onUpdate:modelValue': (v: string) => { text.value = v } }), [[vFilter, maxLength(4)]]),
+      }),
+      { attachTo: document.body },
+    )
+    const input = wrapper.get('input').element
+    compose(input, ['wang xiao'], '王小明')
+    expect(text.value).toBe('王小明')
+    type(input, '王小明同学')
+    expect(text.value).toBe('王小明同')
+  })
+})

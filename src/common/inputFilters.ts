@@ -1,0 +1,87 @@
+import type { ObjectDirective } from 'vue'
+
+/** Turns a field's text into the text it may hold. */
+export type TextFilter = (text: string) => string
+
+export const digitsOnly: TextFilter = (text) => text.replace(/\D+/g, '')
+
+export const trim: TextFilter = (text) => text.trim()
+
+/** At most `n` characters, counted as the user sees them (an emoji is one). */
+export function maxLength(n: number): TextFilter {
+  return (text) => {
+    const chars = Array.from(text)
+    return chars.length > n ? chars.slice(0, n).join('') : text
+  }
+}
+
+/** The filters applied in turn. */
+export function chain(...filters: TextFilter[]): TextFilter {
+  return (text) => filters.reduce((t, f) => f(t), text)
+}
+
+type Field = HTMLInputElement | HTMLTextAreaElement
+
+interface Binding {
+  field: Field
+  filter: TextFilter
+  composing: boolean
+  detach(): void
+}
+
+const bound = new WeakMap<HTMLElement, Binding>()
+
+const toFilter = (value: TextFilter | TextFilter[]): TextFilter => (Array.isArray(value) ? chain(...value) : value)
+
+// The directive may sit on a component (a Vant field) whose root wraps the input.
+function fieldIn(el: HTMLElement): Field | null {
+  if (el instanceof HTMLInputElement || el instanceof HTMLTextAreaElement) return el
+  return el.querySelector('input, textarea')
+}
+
+function apply(b: Binding): void {
+  const next = b.filter(b.field.value)
+  if (next === b.field.value) return
+  b.field.value = next
+  // Tell v-model (or the Vant field) about the filtered text; the repeat filters to itself and stops here.
+  b.field.dispatchEvent(new Event('input', { bubbles: true }))
+}
+
+/**
+ * `v-filter="digitsOnly"` or `v-filter="[trim, maxLength(6)]"`: filters a field's text as it is typed.
+ * While an input method is composing (pinyin before it becomes 张三) the text is left alone, or
+ * Chinese names could not be typed; the filter runs when the composition ends.
+ */
+export const vFilter: ObjectDirective<HTMLElement, TextFilter | TextFilter[]> = {
+  mounted(el, { value }) {
+    const field = fieldIn(el)
+    if (!field) return
+    const b: Binding = { field, filter: toFilter(value), composing: false, detach: () => {} }
+    const onStart = () => { b.composing = true }
+    const onEnd = () => {
+      b.composing = false
+      apply(b)
+    }
+    const onInput = (e: Event) => {
+      if (b.composing || (e as InputEvent).isComposing) return
+      apply(b)
+    }
+    field.addEventListener('compositionstart', onStart)
+    field.addEventListener('compositionend', onEnd)
+    field.addEventListener('input', onInput)
+    b.detach = () => {
+      field.removeEventListener('compositionstart', onStart)
+      field.removeEventListener('compositionend', onEnd)
+      field.removeEventListener('input', onInput)
+    }
+    bound.set(el, b)
+  },
+  updated(el, { value }) {
+    const b = bound.get(el)
+    if (b) b.filter = toFilter(value)
+  },
+  beforeUnmount(el) {
+    bound.get(el)?.detach()
+    bound.delete(el)
+  },
+}

@@ -1,0 +1,45 @@
+import { describe, expect, it } from 'vitest'
+import { createApp, defineComponent, h } from 'vue'
+import { createPinia } from 'pinia'
+import { installFakes } from '@/platform/fakes.ts'
+import { useLoginStore } from '@/store/index.ts'
+import { $amountFormat, $get, pageOps, usePageOps, type PageOps } from './pageOps.ts'
+
+function mountWith(plugins: { install(app: ReturnType<typeof createApp>): void }[]) {
+  let seen: { ops?: PageOps; store?: ReturnType<typeof useLoginStore>; error?: unknown } = {}
+  const Page = defineComponent({
+    setup() {
+      try {
+        seen = { ops: usePageOps(), store: useLoginStore() }
+      } catch (error) {
+        seen = { error }
+      }
+      return () => h('div')
+    },
+  })
+  const app = createApp(Page)
+  for (const plugin of plugins) app.use(plugin)
+  app.mount(document.createElement('div'))
+  app.unmount()
+  return seen
+}
+
+describe('page operations', () => {
+  it('reach every page as one injected object with the login state of its app', () => {
+    installFakes()
+    const { ops, store } = mountWith([createPinia(), pageOps])
+
+    expect(Object.keys(ops!).sort()).toEqual([
+      '$amountFormat', '$copy', '$dateFormat', '$get', '$goback', '$handleDictData', '$handleDictList', '$handleEnumtData',
+      '$handleEnumtList', '$post', '$previewImage', '$request', '$showToast', 'dayjs', 'loginState',
+    ])
+    expect(ops!.loginState).toBe(store)
+    expect(ops!.$get).toBe($get)
+    expect(ops!.$amountFormat).toBe($amountFormat)
+  })
+
+  it('fail loudly on a page of an app without the plugin', () => {
+    const { error } = mountWith([createPinia()])
+    expect(String(error)).toContain('pageOps is not installed')
+  })
+})

@@ -1,0 +1,102 @@
+import { afterEach, describe, expect, it, vi } from 'vitest'
+import { createFetchTransport, DEFAULT_TIMEOUT_MS, TIMEOUT_MESSAGE } from './http.ts'
+
+type Answer = { status?: number; text?: string } | Promise<never>
+
+/** A fetch that records its calls and answers with `answer`. */
+function fakeFetch(answer: Answer = {}) {
+  const fetch = vi.fn((_url: string, _init: RequestInit) =>
+    answer instanceof Promise ? answer : Promise.resolve(new Response(answer.text ?? '', { status: answer.status ?? 200 })),
+  )
+  return { fetch, transport: createFetchTransport(() => fetch as unknown as typeof globalThis.fetch) }
+}
+
+afterEach(() => {
+  vi.useRealTimers()
+})
+
+describe('GET query', () => {
+  it.each([
+    { url: '/api/a', data: { q: 'x y', sym: '&=?#', n: 0, off: false }, sent: '/api/a?q=x%20y&sym=%26%3D%3F%23&n=0&off=false' },
+    { url: '/api/a', data: { name: '张三', gone: undefined, blank: null }, sent: '/api/a?name=%E5%BC%A0%E4%B8%89&blank=' },
+    { url: '/api/a?id=1', data: { page: 2 }, sent: '/api/a?id=1&page=2' },
+    { url: '/api/a', data: { ids: [1, 2] }, sent: '/api/a?ids=%5B1%2C2%5D' },
+    { url: '/api/a?id=1', data: {}, sent: '/api/a?id=1' },
+    { url: '/api/a', data: undefined, sent: '/api/a' },
+  ])('$url with $data is sent as $sent', async ({ url, data, sent }) => {
+    const { fetch, transport } = fakeFetch({ text: '{}' })
+    await transport.request({ url, method: 'GET', data })
+    expect(fetch.mock.calls[0][0]).toBe(sent)
+    expect(fetch.mock.calls[0][1].body).toBeUndefined()
+  })
+})
+
+it('POST sends the data as JSON beside the caller\'s headers', async () => {
+  const { fetch, transport } = fakeFetch({ text: '{}' })
+  await transport.request({ url: '/api/p', method: 'POST', data: { a: 1, b: [2] }, header: { token: 't1' } })
+  const init = fetch.mock.calls[0][1]
+  expect(init.method).toBe('POST')
+  expect(init.body).toBe('{"a":1,"b":[2]}')
+  expect(init.headers).toEqual({ token: 't1', 'content-type': 'application/json' })
+})
+
+describe('reply', () => {
+  it.each([
+    { status: 200, text: '', data: '' },
+    { status: 200, text: '{"code":"200","msg":"成功","data":{"n":1}}', data: { code: '200', msg: '成功', data: { n: 1 } } },
+    { status: 502, text: '<html>Bad Gateway</html>', data: '<html>Bad Gateway</html>' },
+    { status: 404, text: '', data: '' },
+    { status: 500, text: '{"message":"boom"}', data: { message: 'boom' } },
+  ])('status $status with body "$text"', async ({ status, text, data }) => {
+    const { transport } = fakeFetch({ status, text })
+    await expect(transport.request({ url: '/api/p', method: 'POST', data: {} })).resolves.toEqual({ statusCode: status, data })
+  })
+})
+
+describe('failures', () => {
+  it('rejects with the time-out message once the time is up, even when the fetch ignores the abort', async () => {
+    vi.useFakeTimers()
+    const { fetch, transport } = fakeFetch(new Promise<never>(() => {}))
+    const settled = vi.fn()
+    const call = transport.request({ url: '/api/p', method: 'GET' })
+    call.catch(settled)
+    await vi.advanceTimersByTimeAsync(DEFAULT_TIMEOUT_MS - 1)
+    expect(settled).not.toHaveBeenCalled()
+    await vi.advanceTimersByTimeAsync(1)
+    await expect(call).rejects.toThrow(TIMEOUT_MESSAGE)
+    expect(fetch.mock.calls[0][1].signal?.aborted).toBe(true)
+  })
+
+  it('keeps to a time-out the caller gives', async () => {
+    vi.useFakeTimers()
+    const { transport } = fakeFetch(new Promise<never>(() => {}))
+    const call = transport.upload({ url: '/api/up', file: new Blob(['x']), name: 'file', timeout: 5000 })
+    const expectation = expect(call).rejects.toThrow(TIMEOUT_MESSAGE)
+    await vi.advanceTimersByTimeAsync(5000)
+    await expectation
+  })
+
+  it('rejects a network failure with the transport\'s text', async () => {
+    const { transport } = fakeFetch(Promise.reject(new TypeError('Failed to fetch')))
+    await expect(transport.request({ url: '/api/p', method: 'POST' })).rejects.toThrow('request:fail Failed to fetch')
+  })
+})
+
+it('uploads the file and fields as multipart, leaving the content type to the browser', async () => {
+  const { fetch, transport } = fakeFetch({ text: '{"code":"200","data":{"url":"/u/1.png"}}' })
+  const file = new File(['png'], 'IMG_0001.png', { type: 'image/png' })
+  const res = await transport.upload({
+    url: '/api/base/file/upload',
+    file,
+    name: 'file',
+    fileName: 'a.png',
+    formData: { type: 'pay' },
+    header: { 'Content-Type': 'multipart/form-data' },
+  })
+  const init = fetch.mock.calls[0][1]
+  const form = init.body as FormData
+  expect(form.get('type')).toBe('pay')
+  expect((form.get('file') as File).name).toBe('a.png')
+  expect(init.headers).toEqual({})
+  expect(res).toEqual({ statusCode: 200, data: { code: '200', data: { url: '/u/1.png' } } })
+})

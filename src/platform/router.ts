@@ -1,0 +1,292 @@
+import { markRaw, nextTick, reactive, ref, shallowReactive, type Component } from 'vue'
+import { formatUrl, parseUrl, type Query } from './query.ts'
+import { browserHistory, type HistoryDriver } from './history.ts'
+
+/** One line of the route table. */
+export interface RouteRecord {
+  /** Route path without the leading "/", as `pages-devA/login/phoneNumberLogin`. */
+  path: string
+  /** Loads the page's own chunk. */
+  load: () => Promise<{ default: Component }>
+  /** The page refreshes when pulled down at its top. */
+  pullDown?: boolean
+  /** Dark refresh indicator. */
+  darkIndicator?: boolean
+  /** Back on this page leaves the app. */
+  isQuit?: boolean
+}
+
+type Hook<A extends unknown[] = []> = (...args: A) => unknown
+
+/** The hooks a page (and the components inside it) registered. */
+export interface PageHooks {
+  load: Set<Hook<[Query]>>
+  show: Set<Hook>
+  ready: Set<Hook>
+  hide: Set<Hook>
+  unload: Set<Hook>
+  pullDownRefresh: Set<Hook>
+  reachBottom: Set<Hook>
+}
+export type HookName = keyof PageHooks
+
+/** One page on the stack. */
+export interface PageEntry {
+  /** Unique per opening: the same route may stand twice. */
+  id: number
+  route: string
+  query: Query
+  record: RouteRecord
+  component: Component
+  hooks: PageHooks
+  /** Whether this is the top page. */
+  visible: boolean
+  /** The page's pull-down indicator is showing. */
+  refreshing: boolean
+  /** The page's own scroll container, set once mounted. */
+  scrollEl?: HTMLElement
+  /** Resolves once the page has mounted and run load and show. */
+  mounted: Promise<void>
+  markMounted: () => void
+}
+
+export interface AppHandlers {
+  onLaunch?: () => void
+  onShow?: () => void
+  onHide?: () => void
+}
+
+const table = new Map<string, RouteRecord>()
+/** The page stack, bottom first; PageStack.vue renders it. */
+export const stack = shallowReactive<PageEntry[]>([])
+/** True while the app is in the foreground. */
+export const appVisible = ref(true)
+
+let handlers: AppHandlers = {}
+let history: HistoryDriver | null = null
+let nextId = 1
+let queue: Promise<unknown> = Promise.resolve()
+
+const globalData = reactive<{ tabber_index?: number }>({})
+const app = { globalData }
+
+/** The app object: its global data lives as long as the app runs. */
+export function getApp(): { globalData: { tabber_index?: number } } {
+  return app
+}
+
+/** The pages on the stack, bottom first, with their routes and queries. */
+export function getCurrentPages(): readonly PageEntry[] {
+  return stack
+}
+
+function emptyHooks(): PageHooks {
+  return { load: new Set(), show: new Set(), ready: new Set(), hide: new Set(), unload: new Set(), pullDownRefresh: new Set(), reachBottom: new Set() }
+}
+
+export function runHooks<N extends HookName>(page: PageEntry | undefined, name: N, ...args: Parameters<PageHooks[N] extends Set<infer F> ? (F extends (...a: infer P) => unknown ? (...a: P) => void : never) : never>): void {
+  if (!page) return
+  for (const hook of [...page.hooks[name]] as Hook<unknown[]>[]) {
+    try {
+      const result = hook(...args)
+      if (result instanceof Promise) result.catch((e: unknown) => console.error(`[page ${page.route}] ${name}:`, e))
+    } catch (e) {
+      // One failing handler must not stop the others or the navigation.
+      console.error(`[page ${page.route}] ${name}:`, e)
+    }
+  }
+}
+
+const top = (): PageEntry | undefined => stack[stack.length - 1]
+
+// Navigations run one after another: a page that navigates from its own load handler
+// waits until the navigation that opened it has finished.
+function enqueue<T>(task: () => Promise<T>): Promise<T> {
+  const run = queue.then(task, task)
+  queue = run.catch(() => undefined)
+  return run
+}
+
+async function resolve(url: string): Promise<{ record: RouteRecord; query: Query; component: Component } | null> {
+  const { route, query } = parseUrl(url)
+  const record = table.get(route)
+  if (!record) {
+    console.warn(`[router] no page at "${route}"`)
+    return null
+  }
+  const component = (await record.load()).default
+  return { record, query, component }
+}
+
+function makeEntry(record: RouteRecord, query: Query, component: Component): PageEntry {
+  let markMounted = () => {}
+  const mounted = new Promise<void>((r) => { markMounted = r })
+  // The component, its record and its hooks are never watched: only visibility and the indicator change.
+  return reactive({ id: nextId++, route: record.path, query, record: markRaw(record), component: markRaw(component), hooks: markRaw(emptyHooks()), visible: false, refreshing: false, mounted: markRaw(mounted), markMounted }) as PageEntry
+}
+
+/** Called by the page host once the page component has mounted. */
+export function pageMounted(page: PageEntry): void {
+  runHooks(page, 'load', { ...page.query })
+  runHooks(page, 'show')
+  page.markMounted()
+  void nextTick(() => runHooks(page, 'ready'))
+}
+
+async function open(entry: PageEntry): Promise<void> {
+  for (const p of stack) p.visible = false
+  entry.visible = true
+  stack.push(entry)
+  await entry.mounted
+  await nextTick()
+}
+
+function unload(entry: PageEntry): void {
+  runHooks(entry, 'unload')
+  const at = stack.indexOf(entry)
+  if (at >= 0) stack.splice(at, 1)
+}
+
+function address(entry: PageEntry | undefined): string {
+  return entry ? formatUrl(entry.route, entry.query) : ''
+}
+
+/** Opens a page over the current one. False when the route is unknown: the current page stays. */
+export function navigateTo(url: string): Promise<boolean> {
+  return enqueue(async () => {
+    const target = await resolve(url)
+    if (!target) return false
+    runHooks(top(), 'hide')
+    const entry = makeEntry(target.record, target.query, target.component)
+    history?.push(address(entry), stack.length + 1)
+    await open(entry)
+    return true
+  })
+}
+
+/** Replaces the current page. */
+export function redirectTo(url: string): Promise<boolean> {
+  return enqueue(async () => {
+    const target = await resolve(url)
+    if (!target) return false
+    const current = top()
+    if (current) unload(current)
+    const entry = makeEntry(target.record, target.query, target.component)
+    history?.replace(address(entry), stack.length + 1)
+    await open(entry)
+    return true
+  })
+}
+
+/** Closes every page and opens this one alone; the document is never reloaded. */
+export function reLaunch(url: string): Promise<boolean> {
+  return enqueue(async () => {
+    const target = await resolve(url)
+    if (!target) return false
+    while (stack.length) unload(top()!)
+    const entry = makeEntry(target.record, target.query, target.component)
+    history?.replace(address(entry), 1)
+    await open(entry)
+    return true
+  })
+}
+
+function back(delta: number): number {
+  const steps = Math.min(Math.max(1, Math.floor(delta) || 1), stack.length - 1)
+  for (let i = 0; i < steps; i++) unload(top()!)
+  const now = top()
+  if (steps > 0 && now) {
+    now.visible = true
+    runHooks(now, 'show')
+  }
+  return steps
+}
+
+/** Goes back `delta` pages; on the bottom page it does nothing (leaving the app is the phone's business). */
+export function navigateBack(delta = 1): Promise<boolean> {
+  return enqueue(async () => {
+    const steps = back(delta)
+    if (steps > 0) history?.back(steps)
+    return steps > 0
+  })
+}
+
+/** The browser moved in its history (its back button): one back, or put the top page back. */
+function onBrowserPop(depth: number | null): void {
+  void enqueue(async () => {
+    if (depth !== null && depth >= 1 && depth < stack.length) {
+      back(stack.length - depth)
+      return
+    }
+    // Past the bottom of the stack or forward: the address shows the top page again, nothing else happens.
+    history?.replace(address(top()), stack.length)
+  })
+}
+
+function appShow(): void {
+  if (appVisible.value) return
+  appVisible.value = true
+  handlers.onShow?.()
+  runHooks(top(), 'show')
+}
+
+function appHide(): void {
+  if (!appVisible.value) return
+  runHooks(top(), 'hide')
+  appVisible.value = false
+  handlers.onHide?.()
+}
+
+export interface StartOptions {
+  routes: RouteRecord[]
+  /** The page opened when the address names none. */
+  entry: string
+  app?: AppHandlers
+  /** Browser history by default; tests give a memory one. */
+  history?: HistoryDriver
+  /** Follow the document's visibility (off in unit tests, which call hideApp/showApp). */
+  followVisibility?: boolean
+}
+
+/** Starts the app: launch, show, then the page the address names (or the entry page) alone on the stack. */
+export async function startApp(options: StartOptions): Promise<void> {
+  table.clear()
+  for (const r of options.routes) table.set(r.path, r)
+  handlers = options.app ?? {}
+  history = options.history ?? browserHistory()
+  history.listen(onBrowserPop)
+  if (options.followVisibility ?? true) {
+    document.addEventListener('visibilitychange', () => (document.visibilityState === 'hidden' ? appHide() : appShow()))
+  }
+  appVisible.value = true
+  handlers.onLaunch?.()
+  handlers.onShow?.()
+  const asked = history.initial()
+  const { route } = parseUrl(asked)
+  const first = table.has(route) ? asked : options.entry
+  const ok = await reLaunch(first)
+  if (!ok) await reLaunch(options.entry)
+}
+
+/** Test seams: what the phone does when the app leaves and comes back to the foreground. */
+export const hideApp = appHide
+export const showApp = appShow
+
+/** Forgets every page and route; for tests between cases. */
+export function resetRouter(): void {
+  while (stack.length) unload(top()!)
+  table.clear()
+  history?.dispose()
+  history = null
+  handlers = {}
+  appVisible.value = true
+  queue = Promise.resolve()
+  for (const k of Object.keys(globalData)) delete (globalData as Record<string, unknown>)[k]
+}
+
+/** Waits until every navigation asked for so far has finished. */
+export function settled(): Promise<void> {
+  return queue.then(() => nextTick())
+}
+
+export const currentPage = top

@@ -1,0 +1,166 @@
+import { browserStorage } from './browser/storage.ts'
+import { browserHttp } from './browser/http.ts'
+import { browserFeedback } from './browser/feedback.ts'
+import { browserDevice } from './browser/device.ts'
+
+/** Synchronous key-value storage; a failed read yields null and a failed write is dropped. */
+export interface StorageDriver {
+  getItem(key: string): string | null
+  setItem(key: string, value: string): void
+  removeItem(key: string): void
+  clear(): void
+}
+
+/** One JSON call. */
+export interface HttpRequest {
+  /** The whole address. */
+  url: string
+  method: 'GET' | 'POST'
+  /** GET: query parameters (undefined ones left out); POST: the JSON body. */
+  data?: unknown
+  header?: Record<string, string>
+  /** Milliseconds; 60 000 when left out. */
+  timeout?: number
+}
+
+/** What the backend answered, whatever its status. */
+export interface HttpResponse {
+  statusCode: number
+  /** Parsed JSON; '' when the body is empty; the raw text when it is not JSON. */
+  data: unknown
+}
+
+/** One multipart POST carrying a file. */
+export interface UploadRequest {
+  url: string
+  file: Blob
+  /** The part name of the file. */
+  name: string
+  fileName?: string
+  /** Text fields sent beside the file. */
+  formData?: Record<string, string>
+  header?: Record<string, string>
+  timeout?: number
+}
+
+/** Rejects with an Error whose message is the transport's text (e.g. "request:fail timeout"). */
+export interface HttpTransport {
+  request(req: HttpRequest): Promise<HttpResponse>
+  upload(req: UploadRequest): Promise<HttpResponse>
+}
+
+export interface ToastOptions {
+  title: string
+  /** No icon unless asked. */
+  icon?: 'none' | 'success' | 'error'
+  /** Milliseconds; two seconds when left out. */
+  duration?: number
+}
+
+export interface ConfirmOptions {
+  title?: string
+  content?: string
+  /** Whether the cancel button shows; it does unless false. */
+  showCancel?: boolean
+  confirmText?: string
+  cancelText?: string
+}
+
+/** Toast, loading mask and confirm dialog. */
+export interface Feedback {
+  showToast(o: ToastOptions): void
+  hideToast(): void
+  /** A mask with a text; it blocks touches unless `mask` is false. */
+  showLoading(o: { title: string; mask?: boolean }): void
+  hideLoading(): void
+  /** Yields true for confirm, false for cancel. */
+  confirm(o: ConfirmOptions): Promise<boolean>
+}
+
+export interface SystemInfo {
+  platform: 'android' | 'ios' | 'web'
+  windowWidth: number
+  windowHeight: number
+  /** The phone's safe area, in px. */
+  safeAreaInsets: { top: number; bottom: number; left: number; right: number }
+}
+
+/** The phone's services that are neither storage, HTTP nor feedback. */
+export interface Device {
+  /** The scanned or typed text; null when cancelled. */
+  scanCode(o?: { onlyFromCamera?: boolean }): Promise<string | null>
+  /** The chosen images; [] when cancelled. */
+  chooseImage(o?: { count?: number }): Promise<File[]>
+  /** `current` is an index into `urls` or one of them. */
+  previewImage(o: { urls: string[]; current?: number | string }): void
+  setClipboard(text: string): Promise<void>
+  makePhoneCall(phoneNumber: string): void
+  systemInfo(): SystemInfo
+  networkType(): Promise<'none' | 'wifi' | 'unknown'>
+  /** The package's version, "1.0.0". */
+  appVersion(): string
+  /** 1 when granted (always in a browser). */
+  requestAndroidPermission(name: string): Promise<number>
+  /** The login code; rejects in a browser. */
+  wechatLogin(): Promise<string>
+  /** The element's box in the viewport; null for no element. */
+  measure(el: Element | null): { width: number; height: number; top: number; left: number } | null
+}
+
+export interface PlatformServices {
+  storage: StorageDriver
+  http: HttpTransport
+  feedback: Feedback
+  device: Device
+}
+
+/** The implementations in use: the browser's, until a test installs fakes. */
+export const services: PlatformServices = {
+  storage: browserStorage,
+  http: browserHttp,
+  feedback: browserFeedback,
+  device: {
+    ...browserDevice,
+    // The scanner and its camera code load on the first scan, so they never reach the entry chunk.
+    scanCode: async (o) => (await import('./browser/scanner.ts')).scan(o),
+  },
+}
+
+/** Replaces some implementations; the returned function puts the earlier ones back. */
+export function installServices(partial: Partial<PlatformServices>): () => void {
+  const earlier: Partial<PlatformServices> = {}
+  for (const key of Object.keys(partial) as (keyof PlatformServices)[]) {
+    if (partial[key] === undefined) continue
+    Object.assign(earlier, { [key]: services[key] })
+    Object.assign(services, { [key]: partial[key] })
+  }
+  return () => {
+    Object.assign(services, earlier)
+  }
+}
+
+// Each of these reads `services` at call time, so a caller never keeps an implementation a test has replaced.
+
+export const showToast = (o: ToastOptions): void => services.feedback.showToast(o)
+export const hideToast = (): void => services.feedback.hideToast()
+export const showLoading = (o: { title: string; mask?: boolean }): void => services.feedback.showLoading(o)
+export const hideLoading = (): void => services.feedback.hideLoading()
+export const confirmDialog = (o: ConfirmOptions): Promise<boolean> => services.feedback.confirm(o)
+
+export const scanCode = (o?: { onlyFromCamera?: boolean }): Promise<string | null> => services.device.scanCode(o)
+export const chooseImage = (o?: { count?: number }): Promise<File[]> => services.device.chooseImage(o)
+export const previewImage = (o: { urls: string[]; current?: number | string }): void => services.device.previewImage(o)
+export const setClipboard = (text: string): Promise<void> => services.device.setClipboard(text)
+export const makePhoneCall = (phoneNumber: string): void => services.device.makePhoneCall(phoneNumber)
+export const getSystemInfo = (): SystemInfo => services.device.systemInfo()
+export const getNetworkType = (): Promise<'none' | 'wifi' | 'unknown'> => services.device.networkType()
+export const getAppVersion = (): string => services.device.appVersion()
+export const requestAndroidPermission = (name: string): Promise<number> => services.device.requestAndroidPermission(name)
+export const wechatLogin = (): Promise<string> => services.device.wechatLogin()
+export const measureElement = (el: Element | null): ReturnType<Device['measure']> => services.device.measure(el)
+
+export const httpRequest = (req: HttpRequest): Promise<HttpResponse> => services.http.request(req)
+export const uploadFile = (req: UploadRequest): Promise<HttpResponse> => services.http.upload(req)
+
+/** The storage driver in use. */
+export const storageDriver = (): StorageDriver => services.storage

@@ -1,0 +1,70 @@
+// Backend calls of the procurement subsystem: one typed function per path, the path kept literal.
+import { $get, $post } from '@/common/request.ts'
+import { pathWith } from '@/common/address.ts'
+import type { PageResult } from '@/common/types.ts'
+import type { CartList, CatalogueProduct, CatalogueQuery, CatalogueRow, ProductCategory, PromotionGoodsRow } from './types.ts'
+import type { CommitForm, EnterParams, OrderQuote, WalletTotals } from './types.ts'
+
+// --- catalogue and product details
+
+export const fetchCategories = () =>
+  $post<ProductCategory[]>({ url: 'product/apiProductCategory/list', data: {} })
+
+export const fetchCatalogue = (query: CatalogueQuery) =>
+  $post<PageResult<CatalogueRow>>({ url: 'product/apiProduct/list', data: query })
+
+export const fetchProduct = (productNo: string) =>
+  $post<CatalogueProduct>({ url: pathWith('product/apiProduct/detail/', productNo), data: {} })
+
+export const fetchPromotionGoods = (query: { promotionId: string; pageNum: number; pageSize: number }) =>
+  $post<PageResult<PromotionGoodsRow>>({ url: 'product/apiProductPromotionDetail/list', data: query })
+
+// --- cart
+
+export const fetchCartCount = () =>
+  $post<number>({ url: 'purchase/apiShopping/productShoppingNum', data: {} })
+
+export const fetchCart = () =>
+  $post<CartList>({ url: 'purchase/apiShopping/list', data: {} })
+
+export const addToCart = (line: { specsId: number; num: number; productId: number }) =>
+  $post<null>({ url: 'purchase/apiShopping/add', data: line, change: true })
+
+// --- settling
+
+/** Vets one SKU and quantity for buy now; the trailing "/" is part of the backend's path. */
+export const settleProduct = (line: { specsId: number; num: number }) =>
+  $post<null>({ url: 'purchase/ApiOrder/toSettle/', data: line, change: true })
+
+// --- order confirmation
+
+export const quoteOrder = (params: EnterParams) =>
+  $post<OrderQuote>({ url: 'purchase/ApiOrder/enterOrder', data: params })
+
+/** Saves the receiving store's contact; the order itself carries only the store's id. */
+export const saveStoreContact = (contact: { isDefault: 0 | 1; storeId: number | null; userName: string; userPhone: string }) =>
+  $post<null>({ url: 'purchase/ApiOrder/setDefault', data: contact, change: true })
+
+/** A warning text to confirm before submitting, or empty. */
+export const checkStock = (form: CommitForm) =>
+  $post<string | null>({ url: 'purchase/ApiOrder/checkStock', data: form })
+
+/** Creates the unpaid order; its id comes back. */
+export const submitOrder = (form: CommitForm) =>
+  $post<string | number>({ url: 'purchase/ApiOrder/submitOrder', data: form, change: true })
+
+// --- wallet payment
+
+export const fetchWalletTotals = () =>
+  $get<WalletTotals>({ url: 'purchase/accountBalance/totalAmount' })
+
+/** Only whether a trade password is set is read from it. */
+export const fetchLoginInfo = () =>
+  $get<{ password?: string | null }>({ url: 'merchant/login/getLoginInfo' })
+
+/** The digest travels as the last path segment, with no body. */
+export const verifyTradePassword = (digest: string) =>
+  $post<null>({ url: pathWith('purchase/ApiOrder/verifyPassword/', digest), change: true })
+
+export const payOrder = (orderId: string | number) =>
+  $post<null>({ url: 'purchase/ApiOrder/orderPay', data: { orderId }, change: true })

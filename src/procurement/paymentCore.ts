@@ -1,0 +1,204 @@
+// What the two wallet payment sheets share: the flow from balance to payment, and where each one leads.
+import { computed, nextTick, ref, watch, type ComputedRef, type Ref } from 'vue'
+import { navigateTo, redirectTo, withQuery } from '@/platform'
+import { md5Hex } from '@/common/encryption.ts'
+import { $showToast } from '@/common/helpers.ts'
+import { usePageTimers } from '@/common/pageTimers.ts'
+import { withLoading } from '@/common/withLoading.ts'
+import { isOk, toastRefusal } from '@/common/types.ts'
+import type { Amount } from '@/common/money.ts'
+import { fetchLoginInfo, fetchWalletTotals, payOrder, verifyTradePassword } from './api.ts'
+import { coverage, shortageText, type Coverage } from './balanceCover.ts'
+import { orderReturnRoute } from './goToUrl.ts'
+import type { GoToUrl, WalletTotals } from './types.ts'
+
+/** From "未设置支付密码" to the set-password page. */
+export const SET_PASSWORD_DELAY_MS = 2000
+/** Digits of a trade password. */
+export const PASSWORD_LENGTH = 6
+
+const SET_PASSWORD = '/pages-devB/setUp/setPWD'
+const RECHARGE = '/pages-devB/user/recharge'
+
+/** The typed password as the backend checks it: MD5, 32 lower-case hex; the digits never leave the phone. */
+export const passwordDigest = (typed: string): string => md5Hex(typed)
+
+/** What the sheet's page hands it. */
+export interface SheetInput {
+  show: boolean
+  orderId: string | number
+  payAmount: Amount
+  rechargeFund: Amount
+  /** The part paid from 赠送金. */
+  giftPart: Amount
+}
+
+/** Where a sheet leads at each way out; the two sheets differ only here. */
+export interface SheetExits {
+  paid(input: SheetInput): void
+  refused(input: SheetInput): void
+  forgetPassword(input: SheetInput): void
+  recharge(input: SheetInput): void
+  /** After 取消 in the password popup. */
+  passwordCancelled(input: SheetInput): void
+  /** After the user closed the sheet. */
+  sheetClosed(input: SheetInput): void
+}
+
+/**
+ * The sheet of a flow that has just created its order: every way out but 去充值 replaces the page,
+ * since the page's work is done once the order exists.
+ */
+export function checkoutExits(goToUrl: () => GoToUrl | undefined): SheetExits {
+  const backToOrder = ({ orderId }: SheetInput) => {
+    if (orderId !== '') void redirectTo(orderReturnRoute(goToUrl(), orderId))
+  }
+  return {
+    paid: ({ payAmount, orderId }) => void redirectTo(withQuery('/pages-devA/paymentResults/paymentSuccess', { totalAmount: payAmount, orderId })),
+    refused: ({ orderId }) => void redirectTo(withQuery('/pages-devA/paymentResults/paymentError', { orderId })),
+    forgetPassword: ({ orderId }) => void redirectTo(withQuery(SET_PASSWORD, { orderId })),
+    // Pushed, so coming back finds the sheet still open.
+    recharge: () => void navigateTo(RECHARGE),
+    passwordCancelled: backToOrder,
+    sheetClosed: backToOrder,
+  }
+}
+
+/** The sheet of an order details page: it reports to its page, which stays. */
+export function orderExits(successful: () => void): SheetExits {
+  return {
+    paid: () => {
+      $showToast('支付成功')
+      successful()
+    },
+    refused: () => $showToast('支付失败'),
+    forgetPassword: ({ orderId }) => void navigateTo(withQuery(SET_PASSWORD, { orderId })),
+    recharge: ({ orderId }) => void redirectTo(withQuery(RECHARGE, { orderId })),
+    passwordCancelled: () => {},
+    sheetClosed: () => {},
+  }
+}
+
+export interface PaymentSheet {
+  /** The loaded balance; null until it comes, or when it was refused. */
+  paymentForm: Ref<WalletTotals | null>
+  /** The wallet tick. */
+  pointMethod: Ref<boolean>
+  /** The digits typed so far. */
+  password: Ref<string>
+  pswShow: Ref<boolean>
+  /** Bumped each time the digit field should take the focus. */
+  focusTick: Ref<number>
+  cover: ComputedRef<Coverage | null>
+  shortage: ComputedRef<string>
+  changePaymethods(): void
+  orderPay(): Promise<void>
+  confirmPassWord(): Promise<void>
+  closePassWord(): void
+  /** The user closed the sheet (its close icon or a tap outside it). */
+  closePayment(): void
+  forgetPassWord(): void
+  toReCharge(): void
+  reSetFocus(): void
+}
+
+/**
+ * The flow both sheets run. `hide` asks the page to hide the sheet (its `close` event); it runs when
+ * the password popup takes the sheet's place too, so leaving the page hangs only on `closePayment`.
+ */
+export function usePaymentSheet(input: () => SheetInput, hide: () => void, exits: SheetExits): PaymentSheet {
+  const timers = usePageTimers()
+  const paymentForm = ref<WalletTotals | null>(null)
+  const pointMethod = ref(true)
+  const password = ref('')
+  const pswShow = ref(false)
+  const focusTick = ref(0)
+
+  const cover = computed(() => {
+    if (!paymentForm.value) return null
+    const { payAmount, rechargeFund, giftPart } = input()
+    return coverage(paymentForm.value, { payAmount, rechargeFund, giftPart })
+  })
+  const shortage = computed(() => (cover.value ? shortageText(cover.value) : ''))
+
+  async function getAccountBalance() {
+    // Emptied first, so a failed call shows no stale balance.
+    paymentForm.value = null
+    const res = await withLoading('加载中', fetchWalletTotals)
+    if (isOk(res)) paymentForm.value = res.data
+    else toastRefusal(res)
+  }
+
+  // Loaded anew at every opening, not while the sheet stays open.
+  watch(() => input().show, (show) => { if (show) void getAccountBalance() }, { immediate: true })
+
+  const reSetFocus = () => { void nextTick(() => { focusTick.value += 1 }) }
+
+  // The digits live only in this field, and only while the popup is up.
+  const closePopup = () => {
+    pswShow.value = false
+    password.value = ''
+  }
+
+  async function orderPay() {
+    if (!pointMethod.value) return $showToast('请选择支付方式')
+    const res = await fetchLoginInfo()
+    if (!isOk(res)) return toastRefusal(res)
+    if (!res.data?.password) {
+      $showToast('未设置支付密码')
+      timers.setTimeout(forgetPassWord, SET_PASSWORD_DELAY_MS)
+      return
+    }
+    hide()
+    pswShow.value = true
+    reSetFocus()
+  }
+
+  async function confirmPassWord() {
+    if (!password.value) return $showToast('交易密码不能为空')
+    // Fewer than six digits go as typed: the backend decides.
+    const res = await verifyTradePassword(passwordDigest(password.value))
+    if (!isOk(res)) return toastRefusal(res)
+    closePopup()
+    await payEnd()
+  }
+
+  async function payEnd() {
+    const current = input()
+    const res = await payOrder(current.orderId)
+    if (isOk(res)) exits.paid(current)
+    else exits.refused(current)
+  }
+
+  function closePassWord() {
+    closePopup()
+    exits.passwordCancelled(input())
+  }
+
+  function closePayment() {
+    hide()
+    exits.sheetClosed(input())
+  }
+
+  function forgetPassWord() {
+    exits.forgetPassword(input())
+  }
+
+  return {
+    paymentForm,
+    pointMethod,
+    password,
+    pswShow,
+    focusTick,
+    cover,
+    shortage,
+    changePaymethods: () => { pointMethod.value = !pointMethod.value },
+    orderPay,
+    confirmPassWord,
+    closePassWord,
+    closePayment,
+    forgetPassWord,
+    toReCharge: () => exits.recharge(input()),
+    reSetFocus,
+  }
+}
