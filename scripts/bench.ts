@@ -106,7 +106,7 @@ async function main(): Promise<void> {
   execSync('npx vite build --mode sim --logLevel warn', { stdio: 'inherit' })
   const manifest = JSON.parse(readFileSync('dist/.vite/manifest.json', 'utf8')) as Manifest
   sizes(manifest)
-  const server = spawn('npx', ['vite', 'preview', '--mode', 'sim', '--port', String(PORT), '--strictPort', '--host', '127.0.0.1'], { stdio: 'ignore', detached: true })
+  const server = spawn('npx', ['vite', 'preview', '--mode', 'sim', '--port', String(PORT), '--strictPort', '--host', '127.0.0.1', '--bypass-lock'], { stdio: 'ignore', detached: true })
   try {
     await waitFor(base)
     await timings()

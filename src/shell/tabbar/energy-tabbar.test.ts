@@ -93,13 +93,20 @@ describe('tab container', () => {
     expect(page.top()?.querySelectorAll('.tabbar-item').length).toBe(0)
   })
 
-  it('a refused permission pushes the no-network page once, and the version check waits for a grant', async () => {
-    const { page, backend } = await openTab(0, {}, () => setPermissionAnswer(2))
-    expect(page.stack()).toEqual([CONTAINER, 'pages/error/404'])
-    // Both the container and 首页 asked; 首页 checks the version on its own.
+  it('a refused permission pushes the no-network page once, though the container and 首页 both ask', async () => {
+    const { page } = await openTab(0, {}, () => setPermissionAnswer(2))
     expect(permissionsAsked()).toEqual([NETWORK_STATE, NETWORK_STATE])
-    expect(backend.count('base/appVersion/list')).toBe(1)
-    expect(backend.count('base/common/dictList')).toBeGreaterThan(0)
+    expect(page.stack()).toEqual([CONTAINER, 'pages/error/404'])
+  })
+
+  it.each([
+    { answer: 1, checks: 1, stack: [CONTAINER] },
+    { answer: 0, checks: 0, stack: [CONTAINER, 'pages/error/404'] },
+  ])('permission answer $answer: $checks version check, the refreshes run either way', async ({ answer, checks, stack }) => {
+    const { page, backend } = await openTab(3, {}, () => setPermissionAnswer(answer))
+    expect(backend.count('base/appVersion/list')).toBe(checks)
+    expect(page.stack()).toEqual(stack)
+    for (const path of REFRESHES) expect(backend.count(path), path).toBe(1)
   })
 
   it('measures the tab bar with the bottom inset for the body height', async () => {
