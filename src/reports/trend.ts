@@ -1,0 +1,33 @@
+import type { BusinessTrend, ChartData, TrendPoint } from './types.ts'
+
+/** The three lines of the trend, in drawing order, with their legend names. */
+export const TREND_LINES = [
+  { key: 'treatments', name: '疗程包', color: '#688CFD' },
+  { key: 'activities', name: '活动卡', color: '#F8B844' },
+  { key: 'products', name: '产品', color: '#57CCC0' },
+] as const
+
+/**
+ * The chart of a trend reply. With none of the three lists present there is nothing to draw and the
+ * chart stays as it was (`chart` absent). The categories come from the longest list; on equal
+ * lengths 活动卡 goes before 产品 and 产品 before 疗程包. Series keep their own lengths: they are not
+ * aligned by date.
+ */
+export function trendChart(trend: BusinessTrend): { noData: boolean; chart?: ChartData } {
+  const { treatments, activities, products } = trend
+  if (!treatments && !activities && !products) return { noData: true }
+  const lists: Record<(typeof TREND_LINES)[number]['key'], TrendPoint[]> = {
+    treatments: treatments ?? [],
+    activities: activities ?? [],
+    products: products ?? [],
+  }
+  let longest = lists.activities
+  for (const list of [lists.products, lists.treatments]) if (list.length > longest.length) longest = list
+  return {
+    noData: TREND_LINES.every((line) => !lists[line.key].length),
+    chart: {
+      categories: longest.map((p) => p.dealTimeStr),
+      series: TREND_LINES.map((line) => ({ name: line.name, data: lists[line.key].map((p) => p.amount) })),
+    },
+  }
+}
