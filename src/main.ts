@@ -4,11 +4,13 @@ import { navigateBack, navigateTo, reLaunch, redirectTo, startApp } from './plat
 import { installApp } from './shell/install.ts'
 import { appHandlers } from './shell/app.ts'
 import { routes } from './shell/routes.ts'
+import { appRecord } from './shell/appRecord.ts'
 
 const app = createApp(PageStack)
 installApp(app)
 app.mount('#app')
-void startApp({ routes, entry: 'pages/index/index', app: appHandlers })
+document.title = appRecord.name
+void startApp({ routes, entry: appRecord.entry, app: appHandlers })
 
 // Browser journeys drive the page stack directly in the simulator build only.
 if (import.meta.env.MODE === 'sim') {

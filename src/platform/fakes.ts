@@ -437,3 +437,6 @@ export const calls = (): string[] => fakes().calls()
 export const previews = (): { urls: string[]; current?: number | string }[] => fakes().previews()
 export const chosenImages = (files: File[]): void => fakes().chosenImages(files)
 export const imagePicks = (): { count?: number }[] => fakes().imagePicks()
+
+// What the phone itself does to the page stack: leave and return to the foreground, pull down, scroll to the bottom.
+export { hideApp, showApp, pullDown, reachBottom } from './router.ts'

@@ -4,7 +4,7 @@ import { mount } from '@vue/test-utils'
 import PageStack from './PageStack.vue'
 import { memoryHistory } from './history.ts'
 import { onHide, onLoad, onPullDownRefresh, onReady, onShow, onUnload, stopPullDownRefresh } from './lifecycle.ts'
-import { getCurrentPages, hideApp, navigateBack, navigateTo, reLaunch, redirectTo, settled, showApp, startApp, type RouteRecord } from './router.ts'
+import { getCurrentPages, hideApp, navigateBack, navigateTo, pullDown, reLaunch, redirectTo, settled, showApp, startApp, type RouteRecord } from './router.ts'
 
 let log: string[] = []
 
@@ -172,8 +172,11 @@ describe('page stack', () => {
     await pull('pages/b/b')
     expect(log.filter((l) => l.endsWith('pull'))).toEqual(['b pull'])
     expect(wrapper.find('[data-testid="pull-indicator"]').exists()).toBe(true)
+    expect(pullDown(), 'no second refresh while one runs').toBe(false)
     stopPullDownRefresh()
     await settled()
     expect(wrapper.find('[data-testid="pull-indicator"]').exists()).toBe(false)
+    expect(pullDown()).toBe(true)
+    expect(log.filter((l) => l.endsWith('pull'))).toEqual(['b pull', 'b pull'])
   })
 })

@@ -272,6 +272,19 @@ export async function startApp(options: StartOptions): Promise<void> {
 export const hideApp = appHide
 export const showApp = appShow
 
+/** The top page was pulled down far enough: refreshes it when its route allows, and says whether it did. */
+export function pullDown(page: PageEntry | undefined = top()): boolean {
+  if (!page?.record.pullDown || page.refreshing) return false
+  page.refreshing = true
+  runHooks(page, 'pullDownRefresh')
+  return true
+}
+
+/** The top page was scrolled to its bottom. */
+export function reachBottom(page: PageEntry | undefined = top()): void {
+  runHooks(page, 'reachBottom')
+}
+
 /** Forgets every page and route; for tests between cases. */
 export function resetRouter(): void {
   while (stack.length) unload(top()!)

@@ -1,0 +1,19 @@
+/** The app as it is installed: its name, version and window defaults. */
+export const appRecord = {
+  name: 'Tessaro',
+  /** Compared with the backend's newest version by the version check; the package's version. */
+  versionName: '1.0.0',
+  versionCode: 100,
+  entry: 'pages/index/index',
+  /** HTTP, upload and download time-outs. */
+  timeoutMs: 60_000,
+  /** Status bar drawn over the page with dark icons; every page draws its own bar below it. */
+  statusBar: { background: '#F8F8F8', style: 'dark' },
+  window: {
+    navigationBarTextStyle: 'black',
+    navigationBarTitleText: 'starter',
+    navigationBarBackgroundColor: '#F8F8F8',
+    backgroundColor: '#F8F8F8',
+    navigationStyle: 'default',
+  },
+} as const
