@@ -1,6 +1,5 @@
 import { randomUUID } from 'node:crypto'
 import type { MenuEntry, Session, SimAccount, SimContext, SimState } from './types.ts'
-import { registerState } from './state.ts'
 
 /** The login record the app keeps as `userInfo`. */
 export interface UserInfo {
@@ -107,23 +106,3 @@ export function loginRecord(state: SimState, account: SimAccount): LoginRecord {
   }
 }
 
-const smsCounter = registerState('smsCounter', () => ({ sent: 0 }))
-
-const maskPhone = (phone: string) => (phone.length === 11 ? `${phone.slice(0, 3)}****${phone.slice(7)}` : phone)
-
-/** "Sends" a six-digit code: keeps it as the phone's last code and prints it, as this demo backend has no SMS gateway. */
-export function sendSmsCode(state: SimState, mobile: string): string {
-  const counter = state.get(smsCounter)
-  // Deterministic per reset, so a journey repeats; a step of 7919 (prime) spreads consecutive codes apart.
-  const code = String(100000 + ((counter.sent * 7919 + 246813) % 900000))
-  counter.sent += 1
-  state.smsCodes.set(mobile, code)
-  console.log(`[sim] SMS to ${maskPhone(mobile)}: ${code}`)
-  return code
-}
-
-/** The same code is sent up to three times in one login, so checking it never uses it up. */
-export function smsCodeMatches(state: SimState, mobile: string, code: string): boolean {
-  const sent = state.smsCodes.get(mobile)
-  return sent !== undefined && sent === code
-}

@@ -1,6 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { createSimulator, type Simulator } from './dispatcher.ts'
-import { findAccount, sendSmsCode } from './accounts.ts'
+import { findAccount } from './accounts.ts'
+import { sendCode } from './login.ts'
 import { shellPaths } from './shell.ts'
 import { ok, type SimRoutes } from './types.ts'
 
@@ -148,8 +149,7 @@ describe('test hooks', () => {
 
   it('gives the last SMS code sent to a phone', async () => {
     const print = vi.spyOn(console, 'log').mockImplementation(() => {})
-    sendSmsCode(sim.state, '13800000001')
-    const code = sendSmsCode(sim.state, '13800000001')
+    const code = sendCode(sim.state, '13800000001')!.code
     expect(print).toHaveBeenLastCalledWith(`[sim] SMS to 138****0001: ${code}`)
     expect((await call('GET', '/api/__sim/sms?mobile=13800000001')).json).toEqual({ code })
     expect((await call('GET', '/api/__sim/sms?mobile=13800000009')).status).toBe(404)
@@ -174,7 +174,7 @@ describe('test hooks', () => {
   it('reset brings back the seed with no login, fault, log, clock or setting left', async () => {
     const token = await login()
     findAccount(sim.state, 'agent')!.wallet.amount = '0.00'
-    sendSmsCode(sim.state, '13800000002')
+    sendCode(sim.state, '13800000002')
     await call('POST', '/api/__sim/fault', { body: { path: 'base/common/dictList', status: 500 } })
     await call('POST', '/api/__sim/clock', { body: { now: '2020-01-01T00:00:00Z' } })
     await call('POST', '/api/__sim/config', { body: { newestVersion: '9.9.9' } })

@@ -25,7 +25,8 @@ export function smsCodeValid(state: SimState, mobile: string, code: string): boo
   return !!sent && !!code && sent.code === code && state.now().getTime() - sent.sentAt < SMS_VALID_MS
 }
 
-function sendCode(state: SimState, mobile: string): SentCode | null {
+/** "Sends" a code, at most one new code a minute per phone; null when the last one is too recent. */
+export function sendCode(state: SimState, mobile: string): SentCode | null {
   const codes = state.get(sentCodes)
   const now = state.now().getTime()
   const last = codes.get(mobile)
