@@ -27,6 +27,16 @@ test.describe('start-up with a stored login', () => {
     })
   }
 
+  test('soloStore without a stored unit list lands on 首页, as on the first launch of the run', async ({ page, sim, loginAs }) => {
+    // Held back, the short login cannot store the menus before the entry page reads them.
+    await sim.fault({ path: 'merchant/login/shortLogin', delayMs: 1500 })
+    await loginAs('soloStore', { unitList: '' })
+    await page.goto('/')
+    await expect(shown(page)).toHaveAttribute('data-route', CONTAINER)
+    await expect(activeItem(page)).toHaveText('首页')
+    await expect(shown(page).getByTestId('home-store')).toBeVisible()
+  })
+
   test('without a login opens the phone login', async ({ page, sim }) => {
     await page.goto('/')
     await expect(shown(page)).toHaveAttribute('data-route', 'pages-devA/login/phoneNumberLogin')

@@ -49,7 +49,7 @@ describe('quote', () => {
   })
 
   it('quotes cart lines of the caller only', async () => {
-    const ids = cartOf(sim.state, findAccount(sim.state, 'agent')!).map((l) => l.id)
+    const ids = cartOf(sim.state, findAccount(sim.state, 'agent')!).slice(0, 2).map((l) => l.id)
     const quote = await call(tokenOf('agent'), 'purchase/ApiOrder/enterOrder', { shoppingIds: ids, productId: '', goodsNum: '', specsId: '', storeId: 101, giftFlg: 0 })
     // 2 × 128.00 + 3 × 33.33
     expect(quote.data.totalGoodsAmount).toBe(355.99)

@@ -210,9 +210,32 @@ export const seedProducts: readonly SeedProduct[] = [
   product(1023, 11, 'Velmora 艾草足浴包', [spec(102301, '30包/盒', '42.00', '56.00', { monthSaleAmount: 260 })]),
   product(1024, 12, 'Velmora 修护晚安冻膜', [spec(102401, '100g', '72.00', '95.00', { monthSaleAmount: 77 })]),
   product(1025, 11, 'Velmora 肩颈舒缓热敷贴', [spec(102501, '10贴/盒', '26.00', '35.00', { monthSaleAmount: 190 })]),
+  // A 促销 gift from 6 pieces, which the starting cart reaches.
+  product(1026, 11, 'Velmora 生姜暖宫贴', [
+    spec(102601, '10贴/盒', '39.00', '52.00', { monthSaleAmount: 66, promotionList: [gift(6, 904, '暖宫贴体验装', '2贴', '9.90', 1, 30)] }),
+  ], { promotionType: 1, promotionName: '暖宫贴买6盒加赠' }),
+  // Sold out: no stock at all.
+  product(1027, 13, '美容仪清洁棉片', [spec(102701, '200片/盒', '12.00', '16.00', { stockAmount: 0, monthSaleAmount: 420 })]),
 ]
 
 /** What each account's cart holds at the start, by account key. */
 export const seedCarts: Readonly<Record<string, readonly SeedCartLine[]>> = {
-  agent: [{ specsId: 100101, num: 2 }, { specsId: 101401, num: 3 }],
+  agent: [
+    { specsId: 100101, num: 2 },
+    { specsId: 101401, num: 3 },
+    // Gift-bearing: at 6 pieces the 促销 rule grants its gift.
+    { specsId: 102601, num: 6 },
+    // The 满赠 group at 1966.00 of its 2000.00: one more bath salt (36.00) reaches it.
+    { specsId: 100901, num: 10 },
+    { specsId: 101102, num: 4 },
+    { specsId: 101001, num: 4 },
+    // 仪器耗材 below the category's minimum order amount: settling it alone is refused.
+    { specsId: 101601, num: 5 },
+    // Stock (4) below the minimum order quantity (10).
+    { specsId: 100601, num: 10 },
+    // Off sale.
+    { specsId: 100401, num: 2 },
+    // No stock at all.
+    { specsId: 102701, num: 3 },
+  ],
 }

@@ -124,6 +124,13 @@ describe('calls that change backend data', () => {
     expect(backend.count('base/slow')).toBe(1)
   })
 
+  it('sends a change even when an identical read answered a moment ago', async () => {
+    const backend = scriptBackend({ 'merchant/code/sendSmsAuthCode': ok(null) })
+    await $get({ url: 'merchant/code/sendSmsAuthCode', data: { mobile: '13800000001' } })
+    await $get({ url: 'merchant/code/sendSmsAuthCode', data: { mobile: '13800000001' }, change: true })
+    expect(backend.count('merchant/code/sendSmsAuthCode')).toBe(2)
+  })
+
   it('keeps `change` out of the sharing key', async () => {
     const answer = pending()
     const backend = scriptBackend({ 'merchant/y': answer })

@@ -134,7 +134,8 @@ export function request<T = unknown>(options: RequestOptions): Promise<ApiResult
   const { cache = false, change = false, ...keyed } = options
   const key = JSON.stringify(keyed)
   const found = sharing.get(key)
-  if (found) return found.result as Promise<ApiResult<T>>
+  // A change joins only a call still in flight: a reply that came before it cannot show its effect.
+  if (found && !(change && found.finished)) return found.result as Promise<ApiResult<T>>
 
   const entry: Shared = { result: Promise.resolve(false), finished: false }
   const result = send<T>(options).then(

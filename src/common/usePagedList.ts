@@ -8,6 +8,8 @@ export type PagedState = 'idle' | 'loading' | 'done' | 'error'
 export interface PagedListOptions {
   /** Register the page's pull-down refresh and reach-bottom (default true); off for a tab body its container drives. */
   pageHooks?: boolean
+  /** A refused page shows no message (default false: its `msg` is toasted); the rows stay either way. */
+  silentRefusals?: boolean
 }
 
 export interface PagedList<Row> {
@@ -50,7 +52,8 @@ export function usePagedList<Row, F extends object>(
     if (mine !== query) return
     if (!isOk(res)) {
       state.value = 'error' // pageNum stays: the next load asks for this page again
-      return toastRefusal(res)
+      if (!options.silentRefusals) toastRefusal(res)
+      return
     }
     const list = res.data?.resultList ?? []
     rows.value = page === 1 ? list : [...rows.value, ...list]

@@ -150,6 +150,20 @@ describe('catalogue', () => {
     expect(all(p, 'product-price').map((e) => e.textContent)).toEqual(['￥--', '￥--', '￥0.10'])
   })
 
+  it('refused list, category and count replies change nothing and say nothing', async () => {
+    backend()
+    const p = await openPage(HOST, {}, { routes })
+    for (const path of [LIST, 'product/apiProductCategory/list', 'purchase/apiShopping/productShoppingNum']) fakes.backend.set(path, reply('500', '系统繁忙'))
+    resetRequestState()
+    await shop.isHaveNetwork()
+    await p.settle()
+    await scrollDown(p)
+    expect(shownToasts()).toEqual([])
+    expect(names(p)).toHaveLength(10)
+    expect(all(p, 'category')).toHaveLength(2)
+    expect(el(p, 'shop-cart').closest('.van-badge__wrapper')!.textContent).toContain('2')
+  })
+
   it('loads nothing without a network', async () => {
     const b = backend()
     await openPage(HOST, {}, { routes })

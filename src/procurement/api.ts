@@ -30,6 +30,18 @@ export const fetchCart = () =>
 export const addToCart = (line: { specsId: number; num: number; productId: number }) =>
   $post<null>({ url: 'purchase/apiShopping/add', data: line, change: true })
 
+/** `productId` carries the cart line's id, not the product's. */
+export const updateCartNum = (change: { num: number; productId: number; specsId: number }) =>
+  $post<null>({ url: 'purchase/apiShopping/updateNum', data: change, change: true })
+
+/** The body is the bare array of cart line ids. */
+export const deleteCartLines = (ids: number[]) =>
+  $post<null>({ url: 'purchase/apiShopping/delete', data: ids, change: true })
+
+/** Vets the ticked lines; a refusal's `code` names the category to add from. */
+export const settleCart = (ids: number[]) =>
+  $post<null>({ url: 'purchase/apiShopping/toSettle', data: ids, change: true })
+
 // --- settling
 
 /** Vets one SKU and quantity for buy now; the trailing "/" is part of the backend's path. */

@@ -15,6 +15,7 @@ describe('coverage of the balance card', () => {
     { name: 'all three short', wallet: { totalAmount: 0, amount: 0, freeAmount: 0 }, share: {}, short: ['rechargeShort', 'giftShort', 'totalShort'] },
     { name: 'an empty gift part counts as 0', wallet: { freeAmount: 0 }, share: { giftPart: '' }, short: [] },
     { name: 'an empty wallet amount counts as 0', wallet: { freeAmount: '' }, share: {}, short: ['giftShort'] },
+    { name: 'an empty order against an empty wallet', wallet: { totalAmount: '', amount: '', freeAmount: '' }, share: { payAmount: '', rechargeFund: '', giftPart: '' }, short: [] },
     { name: 'equal amounts written differently', wallet: { amount: '100' }, share: { rechargeFund: '100.00' }, short: [] },
   ])('$name', ({ wallet: w, share: s, short }) => {
     const result = coverage({ ...wallet, ...w }, { ...share, ...s })

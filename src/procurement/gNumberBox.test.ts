@@ -31,6 +31,11 @@ function stepper(props: Props, feedBack = true) {
       await this.end(which)
       await vi.advanceTimersByTimeAsync(STEP_DELAY_MS)
     },
+    /** Into the field and out again without typing. */
+    async leave() {
+      await input().trigger('focus')
+      await input().trigger('blur')
+    },
     async type(text: string) {
       await input().trigger('focus')
       input().element.value = text
@@ -123,6 +128,17 @@ describe('gNumberBox typed quantities', () => {
     expect(box.emitted()).toEqual([emits])
     expect(shownToasts()).toEqual([])
     expect(box.shown()).toBe(String(emits))
+  })
+
+  it.each([
+    { case: 'an allowed quantity is reported again', props: { value: 6, min: 6, max: 20, multipleFlg: 1 }, emits: [6], toast: [], shown: '6' },
+    { case: 'a quantity above the stock is refused', props: { value: 12, min: 1, max: 10 }, emits: [], toast: [STEPPER_TEXT.overStock], shown: '12' },
+  ])('leaving the field untouched tests what it shows: $case', async ({ props, emits, toast, shown }) => {
+    const box = stepper(props)
+    await box.leave()
+    expect(box.emitted()).toEqual(emits)
+    expect(shownToasts()).toEqual(toast)
+    expect(box.shown()).toBe(shown)
   })
 
   it('shows the accepted quantity even when the parent does not feed it back', async () => {

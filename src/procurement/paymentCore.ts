@@ -166,6 +166,8 @@ export function usePaymentSheet(input: () => SheetInput, hide: () => void, exits
   async function payEnd() {
     const current = input()
     const res = await payOrder(current.orderId)
+    // The login has ended and the login page is opening: a result page or toast would land on top of it.
+    if (res === false) return
     if (isOk(res)) exits.paid(current)
     else exits.refused(current)
   }

@@ -149,6 +149,17 @@ describe.each([
     expect(typed(page)).toBe(6)
   })
 
+  it('leaves a payment that ended the login to the login page', async () => {
+    backend({ 'purchase/ApiOrder/orderPay': reply('30004', '登录已过期'), 'base/appVersion/list': ok(null) })
+    const page = await open(sheet, gift)
+    await page.tap('pay-confirm')
+    await type(page, '123456')
+    await page.tap('psw-confirm')
+    expect(page.stack()).toEqual(['pages-devA/login/phoneNumberLogin'])
+    expect(shownToasts()).toEqual([])
+    expect(events).toEqual(['close'])
+  })
+
   it('sends fewer than six digits as typed', async () => {
     const b = backend({ [`purchase/ApiOrder/verifyPassword/${passwordDigest('123')}`]: reply('500', '交易密码错误') })
     const page = await open(sheet, gift)

@@ -1,4 +1,5 @@
 // Rules of the quantity stepper, apart from its timers and its markup.
+import { digitsOnly } from '@/common/inputFilters.ts'
 
 /** Delay of a requested step. */
 export const STEP_DELAY_MS = 200
@@ -90,7 +91,7 @@ export function applyMinus(value: number, limits: StepperLimits): StepOutcome {
 
 /** Tests a typed quantity when the field is left; a refusal falls back to `fallback`. */
 export function checkTyped(text: string, fallback: number, limits: StepperLimits): StepOutcome {
-  const digits = text.replace(/[^0-9]/g, '')
+  const digits = digitsOnly(text)
   const n = digits ? parseInt(digits, 10) : 0
   const { min, max, multiple } = limits
   let toast: string | undefined

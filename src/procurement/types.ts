@@ -194,6 +194,20 @@ export interface CartList {
   promotionMap?: Record<string, CartPromotion> | null
 }
 
+/** A 满赠 promotion of the cart with its lines, as the cart page shows it. */
+export interface PromotionGroup {
+  /** The `promotionMap` key. */
+  promotionId: string
+  /** The words of the group header. */
+  name: string
+  /** The threshold in yuan. */
+  promotionAmount: Amount
+  /** The gifts granted once the lines reach the threshold. */
+  list: CartGift[]
+  /** The group's lines, in reply order. */
+  productList: CartLine[]
+}
+
 /** What order confirmation settles, stored as `confirmOrderData` just before the confirm page opens. */
 export interface ConfirmOrderData {
   /** Cart line ids; absent in the one-product form. */

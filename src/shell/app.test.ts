@@ -43,9 +43,12 @@ describe('app show', () => {
       'merchant/login/shortLogin': ok({ memberInfo, backFlg: 1, unitVO, enumList }),
       'base/common/dictList': ok(dict),
     })
+    const writes = vi.spyOn(fakes.storage, 'setItem')
     await show()
 
     expect(backend.requests.map((r) => [r.method, r.path])).toEqual([['GET', 'merchant/login/shortLogin'], ['GET', 'base/common/dictList']])
+    const written = writes.mock.calls.map(([key]) => key.replace(/^tessaro_/, ''))
+    expect(written.filter((k) => k !== 'dict')).toEqual(['userInfo', 'backFlg', 'unitList', 'enum', 'controlsList'])
     expect(backend.header('merchant/login/shortLogin', 'token')).toBe('tok-1')
     expect(['userInfo', 'backFlg', 'unitList', 'enum', 'controlsList', 'dict'].map((k) => getStorageSync(k)))
       .toEqual([memberInfo, 1, unitVO, enumList, ['D01', 'D0101'], dict])

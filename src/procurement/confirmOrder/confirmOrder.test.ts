@@ -307,15 +307,22 @@ describe('去结算', () => {
     expect(shown(page, 'pay-sheet')).toBe(false)
   })
 
-  it('ignores 去结算 while the submission is out, and reopens the same order\'s sheet afterwards', async () => {
-    const submitted = pending()
-    const b = backend({ 'purchase/ApiOrder/submitOrder': submitted })
+  // The remark changes between the taps, so the request module cannot merge the two calls into one.
+  it.each([
+    { out: 'purchase/ApiOrder/checkStock', answer: ok('') },
+    { out: 'purchase/ApiOrder/submitOrder', answer: ok(700001) },
+  ])('ignores 去结算 while $out is out, and reopens the same order\'s sheet afterwards', async ({ out, answer }) => {
+    const later = pending()
+    const b = backend({ [out]: later })
     const page = await openPage(ROUTE)
     await page.tap('submit')
+    await fill(page, 'remark', '再点一次')
     await page.tap('submit')
-    expect(b.count('purchase/ApiOrder/checkStock')).toBe(1)
-    submitted.resolve(ok(700001))
+    later.resolve(answer)
     await page.settle()
+    expect(b.count('purchase/ApiOrder/checkStock')).toBe(1)
+    expect(b.count('purchase/ApiOrder/submitOrder')).toBe(1)
+    expect(shown(page, 'pay-sheet')).toBe(true)
 
     // The password popup takes the sheet's place; the page stays, with its order.
     await page.tap('pay-confirm')
@@ -324,6 +331,22 @@ describe('去结算', () => {
     expect(shown(page, 'pay-sheet')).toBe(true)
     expect(b.count('purchase/ApiOrder/checkStock')).toBe(1)
     expect(b.count('purchase/ApiOrder/submitOrder')).toBe(1)
+  })
+
+  it('keeps the submitted order\'s amounts in its sheet when the page quotes again', async () => {
+    // 赠送金 short for the submitted split; after the recharge the quote pays it all from 充值金 instead.
+    backend({
+      [ENTER]: [ok(quote({ rechargeFund: 100, giftFund: 20, totalAmount: 120 })), ok(quote({ rechargeFund: 120, giftFund: 0, totalAmount: 120 }))],
+      'purchase/accountBalance/totalAmount': ok({ totalAmount: 110, amount: 100, freeAmount: 10 }),
+    })
+    const page = await openPage(ROUTE)
+    await page.tap('submit')
+    expect(page.text('pay-short')).toBe('您的钱包当前赠送金不足，请先充值再支付')
+    await page.tap('pay-recharge-button')
+    expect(page.route()).toBe('pages-devB/user/recharge')
+    await page.tap('nav-back')
+    expect(page.text('recharge-fund')).toBe('￥120.00')
+    expect(page.text('pay-short')).toBe('您的钱包当前赠送金不足，请先充值再支付')
   })
 })
 

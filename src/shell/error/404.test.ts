@@ -14,9 +14,9 @@ beforeEach(() => {
 })
 
 describe('no-network page', () => {
-  it('shows its picture and words', async () => {
+  it('shows its back arrow, picture and words', async () => {
     const page = await openPage('pages/error/404')
-    expect(page.top()?.querySelector('img')?.getAttribute('src')).toBe('/static/default.png')
+    expect([...page.top()!.querySelectorAll('img')].map((img) => img.getAttribute('src'))).toEqual(['/static/back.png', '/static/default.png'])
     expect(page.top()?.textContent).toContain('网络不给力')
   })
 
@@ -24,6 +24,7 @@ describe('no-network page', () => {
     { name: '返回 with userInfo', userInfo: { accountId: 1 }, testId: 'no-network-back', stack: ['pages/client/client'] },
     { name: 'the back arrow with userInfo', userInfo: { accountId: 1 }, testId: 'nav-back', stack: ['pages/client/client'] },
     { name: '返回 without userInfo', userInfo: null, testId: 'no-network-back', stack: ['pages-devA/login/phoneNumberLogin'] },
+    { name: 'the back arrow without userInfo', userInfo: null, testId: 'nav-back', stack: ['pages-devA/login/phoneNumberLogin'] },
   ])('$name', async ({ userInfo, testId, stack }) => {
     if (userInfo) setStorageSync('userInfo', userInfo)
     const page = await openPage('pages/client/client', {}, { entry: 'pages/client/client' })

@@ -137,6 +137,8 @@ describe('choosing an account', () => {
     expect(backend.body('merchant/login/login')).toEqual({
       encryptedData: 'ed', iv: 'iv', loginType: 2, openid: 'oid', phoneNumber: '13800000001', sessionKey: 'sk', verifyCode: '123456', id: 2001, isSub: 1,
     })
+    // The body is sent as the phone login sends it, the phone between openid and sessionKey.
+    expect(Object.keys(backend.body('merchant/login/login') as object)).toEqual(['encryptedData', 'iv', 'loginType', 'openid', 'phoneNumber', 'sessionKey', 'verifyCode', 'id', 'isSub'])
     expect(backend.requests.map((r) => r.path).slice(-2)).toEqual(['merchant/account/getUnitList', 'merchant/login/getLoginInfo'])
     expect(backend.header('merchant/account/getUnitList', 'token')).toBe('T-new')
     expect(page.stack()).toEqual(['pages/index/index'])

@@ -181,6 +181,28 @@ describe('立即登录', () => {
     expect(fakes.loadingShown()).toBe(false)
   })
 
+  it('its three-second timer dies with the page and never drops the mask of the account choice\'s login', async () => {
+    const choiceLogin = pending()
+    script({
+      'merchant/apiAccount/getAccountListLogin': ok([account(), account({ id: 1002, accountName: '宁波区域代理' })]),
+      'merchant/login/login': choiceLogin,
+    })
+    const page = await filled()
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] })
+    await page.tap('login')
+    expect(page.route()).toBe('pages-devA/login/accountManage')
+    page.top()!.querySelectorAll<HTMLElement>('[data-testid="account-row"]')[1].click()
+    await page.settle()
+    expect(fakes.loadingShown()).toBe(true)
+
+    vi.advanceTimersByTime(LOGIN_MASK_MS)
+    expect(fakes.loadingShown()).toBe(true)
+    vi.useRealTimers()
+    choiceLogin.resolve(reply('500', '该账号已停用'))
+    await page.settle()
+    expect(fakes.loadingShown()).toBe(false)
+  })
+
   it('with one account logs in, stores the login before asking for the unit list, then opens the entry page', async () => {
     store('login', { openid: 'oid-1', sessionKey: 'sk-1', iv: 'iv-1', encryptedData: 'ed-1' })
     const unitReply = pending()

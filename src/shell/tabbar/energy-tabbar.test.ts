@@ -1,6 +1,6 @@
-import { describe, expect, it } from 'vitest'
+import { describe, expect, it, vi } from 'vitest'
 import { getApp, navigateBack, navigateTo } from '@/platform'
-import { ok, permissionsAsked, reply, setPermissionAnswer, setSystemInfo } from '@/platform/fakes.ts'
+import { loadingTexts, ok, permissionsAsked, reply, setPermissionAnswer, setSystemInfo } from '@/platform/fakes.ts'
 import { getStorageSync, setStorageSync } from '@/common/storage.ts'
 import { resetRequestState } from '@/common/request.ts'
 import { openPage, type OpenedPage } from '@/test/harness.ts'
@@ -43,18 +43,22 @@ describe('tab container', () => {
     expect(getStorageSync('productData')).toBe('')
   })
 
+  // Identical calls in flight share one request, so the masks count the refreshes: 客户 shows one for its
+  // store list and one for its first page; 采购 is asked without the blocking indicator.
   it.each([
-    { tab: 1, calls: ['product/apiProductCategory/list', 'purchase/apiShopping/productShoppingNum'] },
-    { tab: 2, calls: ['merchant/apiSubAccount/storeList', 'member/memberInfo/api/manager/page'] },
-  ])('a show on tab $tab refreshes that body once', async ({ tab, calls }) => {
+    { tab: 1, calls: ['product/apiProductCategory/list', 'purchase/apiShopping/productShoppingNum'], masks: 0 },
+    { tab: 2, calls: ['merchant/apiSubAccount/storeList', 'member/memberInfo/api/manager/page'], masks: 2 },
+  ])('a show on tab $tab refreshes that body once', async ({ tab, calls, masks }) => {
     const { page, backend } = await openTab(tab)
     await navigateTo('/pages/client/client')
     await page.settle()
     resetRequestState()
     const counts = calls.map((p) => backend.count(p))
+    const shown = loadingTexts().length
     await navigateBack()
     await page.settle()
     expect(calls.map((p) => backend.count(p))).toEqual(counts.map((n) => n + 1))
+    expect(loadingTexts().length - shown).toBe(masks)
   })
 
   it('a tap on the tab shown changes and loads nothing; another tab swaps the body and becomes the tab to return to', async () => {
@@ -94,9 +98,11 @@ describe('tab container', () => {
   })
 
   it('a refused permission pushes the no-network page once, though the container and 首页 both ask', async () => {
-    const { page } = await openTab(0, {}, () => setPermissionAnswer(2))
+    const { page, backend } = await openTab(0, {}, () => setPermissionAnswer(2))
     expect(permissionsAsked()).toEqual([NETWORK_STATE, NETWORK_STATE])
     expect(page.stack()).toEqual([CONTAINER, 'pages/error/404'])
+    // 首页 checks the version as it is created, whatever the answer; the container waits for a grant.
+    expect(backend.count('base/appVersion/list')).toBe(1)
   })
 
   it.each([
@@ -110,10 +116,15 @@ describe('tab container', () => {
   })
 
   it('measures the tab bar with the bottom inset for the body height', async () => {
+    // The test DOM lays nothing out: the bar's row reports the height a phone would draw.
+    const measured = vi.spyOn(HTMLElement.prototype, 'getBoundingClientRect').mockImplementation(function (this: HTMLElement) {
+      return new DOMRect(0, 0, 390, this.classList.contains('tabbar-row') ? 50 : 0)
+    })
     const { page } = await openTab(3, {}, () => setSystemInfo({ windowHeight: 700, safeAreaInsets: { bottom: 20 } }))
+    measured.mockRestore()
     const body = page.top()?.querySelector<HTMLElement>('.tabbar-page')
-    expect(body?.style.paddingBottom).toBe('20px')
-    expect(body?.style.minHeight).toBe('680px')
+    expect(body?.style.paddingBottom).toBe('70px')
+    expect(body?.style.minHeight).toBe('630px')
   })
 })
 

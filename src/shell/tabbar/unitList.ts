@@ -5,7 +5,9 @@ import { isOk, type MenuEntry, type UnitList } from '@/common/types.ts'
 export const fetchUnitList = () => $get<UnitList>({ url: 'merchant/account/getUnitList' })
 
 /** Stores the unit list and its control codes as the screens read them. */
-export function storeUnitList(units: UnitList): void {
+export function storeUnitList(units: UnitList | null | undefined): void {
+  // A reply without a unit record keeps the stored menus rather than failing the login.
+  if (!units) return
   setStorageSync('controlsList', String(units.controlsList ?? '').split(','))
   setStorageSync('unitList', units)
 }

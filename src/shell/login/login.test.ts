@@ -8,7 +8,7 @@ import { openPage } from '@/test/harness.ts'
 const WECHAT = 'pages/login/login'
 const LOGIN = 'pages-devA/login/phoneNumberLogin'
 const routes: RouteRecord[] = [
-  { path: WECHAT, load: () => import('./wechatLogin.vue') },
+  { path: WECHAT, load: () => import('./login.vue') },
   { path: LOGIN, load: () => import('./phoneNumberLogin.vue') },
   { path: 'pages-devA/openLinks/openLinks', load: async () => ({ default: defineComponent({ render: () => h('div') }) }) },
 ]
