@@ -70,10 +70,6 @@ export const submitOrder = (form: CommitForm) =>
 export const fetchWalletTotals = () =>
   $get<WalletTotals>({ url: 'purchase/accountBalance/totalAmount' })
 
-/** Only whether a trade password is set is read from it. */
-export const fetchLoginInfo = () =>
-  $get<{ password?: string | null }>({ url: 'merchant/login/getLoginInfo' })
-
 /** The digest travels as the last path segment, with no body. */
 export const verifyTradePassword = (digest: string) =>
   $post<null>({ url: pathWith('purchase/ApiOrder/verifyPassword/', digest), change: true })

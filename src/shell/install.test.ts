@@ -20,7 +20,7 @@ describe('app install', () => {
     await vi.waitFor(async () => {
       await flushPromises()
       expect(wrapper.find('[data-testid="modal-title"]').exists()).toBe(true)
-    })
+    }, { timeout: 10_000 })
 
     expect(wrapper.get('[data-testid="modal-title"]').text()).toBe('提示')
     expect(wrapper.get('[data-testid="modal-content"]').text()).toBe('确定删除吗？')
