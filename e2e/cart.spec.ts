@@ -9,7 +9,7 @@ const line = (page: Page, name: string) => byId(page, 'cart-line').filter({ has:
 
 const CART = 'pages-devA/shoppingCart/shoppingCart'
 const MASK = 'Velmora 舒...'
-const TONER = 'Velmora 烟...'
+const MOUSSE = 'Velmora 专...'
 const BATH_SALT = 'Velmora 姜...'
 
 async function openShopTab(page: Page) {
@@ -26,11 +26,11 @@ async function addFromRow(page: Page, name: string) {
   await expect(popup).toBeHidden()
 }
 
-test('the agent adds two products, changes a quantity, settles the new lines and pays them', async ({ page, loginAs, sim }) => {
-  await loginAs('agent')
+test('the agent adds two products, changes a quantity, settles the new lines and pays them', async ({ page, loginAs, sim, request }) => {
+  const { token } = await loginAs('agent')
   await openShopTab(page)
   await addFromRow(page, '舒缓修护面膜')
-  await addFromRow(page, '烟酰胺亮肤精华水')
+  await addFromRow(page, '洁面慕斯')
   await byId(page, 'shop-cart').click()
   await expect(top(page)).toHaveAttribute('data-route', CART)
 
@@ -49,16 +49,16 @@ test('the agent adds two products, changes a quantity, settles the new lines and
   expect((await sim.log())[0].body).toEqual({ num: 5, productId: 5006, specsId: 101001 })
 
   await line(page, MASK).getByTestId('line-tick').click()
-  await line(page, TONER).getByTestId('line-tick').click()
+  await line(page, MOUSSE).getByTestId('line-tick').click()
   await expect(byId(page, 'selected-num')).toHaveText('已选2件')
-  await expect(byId(page, 'total')).toHaveText('￥68.10')
+  await expect(byId(page, 'total')).toHaveText('￥90.00')
   await page.screenshot({ path: '/tmp/shot-cart-ticked.png', animations: 'disabled' })
 
   await byId(page, 'settle').click()
   await expect(top(page)).toHaveAttribute('data-route', 'pages-devA/confirmOrder/confirmOrder')
   expect(await stored(page, 'confirmOrderData')).toEqual({ shoppingIds: [5011, 5012], productId: '', goodsNum: '', specsId: '' })
-  await expect(byId(page, 'goods-amount')).toHaveText('￥68.10')
-  await expect(byId(page, 'pay-amount')).toHaveText('￥88.10')
+  await expect(byId(page, 'goods-amount')).toHaveText('￥90.00')
+  await expect(byId(page, 'pay-amount')).toHaveText('￥110.00')
 
   await byId(page, 'submit').click()
   await expect(byId(page, 'pay-sheet')).toBeVisible()
@@ -67,13 +67,14 @@ test('the agent adds two products, changes a quantity, settles the new lines and
   await byId(page, 'psw-input').pressSequentially('123456')
   await byId(page, 'psw-confirm').click()
   await expect(top(page)).toHaveAttribute('data-route', 'pages-devA/paymentResults/paymentSuccess')
-  await expect(byId(page, 'paid-amount')).toHaveText('￥88.10')
+  await expect(byId(page, 'paid-amount')).toHaveText('￥110.00')
 
-  // The settled lines have left the cart; the rest stays.
-  await page.goto(`/#/${CART}`)
-  await expect(byId(page, 'group-state')).toHaveText('已凑满')
-  await expect(line(page, MASK)).toHaveCount(0)
-  await expect(line(page, TONER)).toHaveCount(0)
+  // The settled lines have left the cart; the rest stays, with the changed quantity.
+  const cart = (await (await request.post('/api/purchase/apiShopping/list', { headers: { token }, data: {} })).json()).data
+  const kept = cart.purShoppingVOS.map((l: { id: number; num: number }) => [l.id, l.num])
+  expect(kept).toContainEqual([5006, 5])
+  expect(kept.map(([id]: number[]) => id)).not.toContain(5011)
+  expect(kept.map(([id]: number[]) => id)).not.toContain(5012)
 })
 
 test('a refusal naming a category leads back to 采购 on that category', async ({ page, loginAs }) => {
@@ -117,8 +118,23 @@ test('全选 with a sold-out line refuses to settle; edit mode deletes and clear
   await byId(page, 'modal-confirm').click()
   await expect(byId(page, 'invalid-card')).toHaveCount(0)
 
-  // A pull-down reads the cart again.
-  await sim.clearLog()
+  // A pull-down starts again without ticks.
+  await byId(page, 'edit-toggle').click()
+  await line(page, 'Velmora 氨...').getByTestId('line-tick').click()
+  await expect(byId(page, 'selected-num')).toHaveText('已选1件')
+  await top(page).evaluate((el) => { el.scrollTop = 0 })
   await pullDown(page)
-  await expect.poll(async () => (await sim.log()).map((e) => e.path)).toContain('purchase/apiShopping/list')
+  await expect(byId(page, 'selected-num')).toHaveText('已选0件')
+})
+
+test('an empty cart offers 去添加购物车, which opens 采购 on 全部', async ({ page, loginAs }) => {
+  await loginAs('soloStore', { selectData: { leftId: 12, select: 1 } })
+  await page.goto(`/#/${CART}`)
+  await expect(byId(page, 'cart-empty')).toContainText('购物车暂无数据')
+  await expect(byId(page, 'bottom-bar')).toHaveCount(0)
+  await expect(byId(page, 'edit-toggle')).toHaveCount(0)
+  await page.screenshot({ path: '/tmp/shot-cart-empty.png', animations: 'disabled' })
+  await byId(page, 'go-add').click()
+  await expect(top(page)).toHaveAttribute('data-route', 'pages/tabbar/energy-tabbar')
+  await expect(byId(page, 'category-all')).toHaveClass(/active/)
 })

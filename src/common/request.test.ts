@@ -109,19 +109,21 @@ describe('calls that change backend data', () => {
     expect(backend.requests.map((r) => (r.body as { num: number }).num)).toEqual([6, 7, 6])
   })
 
-  it('lets a read after a write see the write, and leaves reads in flight shared', async () => {
+  it('lets a read after a write see the write, even when an identical read is still in flight', async () => {
     const slow = pending()
-    const backend = scriptBackend({ 'purchase/apiShopping/list': [ok(['before']), ok(['after'])], 'purchase/apiShopping/add': ok(null), 'base/slow': slow })
+    const backend = scriptBackend({ 'purchase/apiShopping/list': [ok(['before']), ok(['after'])], 'purchase/apiShopping/add': ok(null), 'base/slow': [slow, ok('fresh')] })
     await $post({ url: 'purchase/apiShopping/list', data: {} })
     const inFlight = $get({ url: 'base/slow' })
     await $post({ url: 'purchase/apiShopping/add', data: { specsId: 1 }, change: true })
     const read = await $post({ url: 'purchase/apiShopping/list', data: {} })
-    const joined = $get({ url: 'base/slow' })
+    // Sent before the write landed: its answer may not hold the write, so a later caller asks again.
+    const later = $get({ url: 'base/slow' })
     slow.resolve(ok('slow'))
 
     expect(read).toEqual(ok(['after']))
-    expect(await joined).toBe(await inFlight)
-    expect(backend.count('base/slow')).toBe(1)
+    expect(await inFlight).toEqual(ok('slow'))
+    expect(await later).toEqual(ok('fresh'))
+    expect(backend.count('base/slow')).toBe(2)
   })
 
   it('sends a change even when an identical read answered a moment ago', async () => {

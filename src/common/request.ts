@@ -116,9 +116,9 @@ function release(key: string, entry: Shared): void {
 function settle(key: string, entry: Shared, keep: boolean, change: boolean): void {
   entry.finished = true
   if (change) {
-    // A read after a write must see the write, and a repeated change must be sent again.
-    release(key, entry)
-    for (const [other, shared] of sharing) if (shared.finished) sharing.delete(other)
+    // A read after a write must see the write, and a repeated change must be sent again. A read
+    // still in flight may have been answered before the write landed: later callers send their own.
+    sharing.clear()
   } else if (!keep) {
     setTimeout(() => release(key, entry), SHARE_AFTER_ANSWER_MS)
   }

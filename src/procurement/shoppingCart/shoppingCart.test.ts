@@ -121,6 +121,19 @@ describe('the cart as read', () => {
     expect(page.has('bottom-bar')).toBe(true)
   })
 
+  it('under a regional upstream a line short of stock shows 库存不足 with its price and stepper, and settles', async () => {
+    store('userInfo', { accountId: 3, accountType: 3, higherAccountType: 2, accountName: '门店', accountPhone: '13800000001', type: 'MAIN' })
+    const b = backend()
+    const page = await open()
+    const short = lineEl(page, '商品5')
+    expect(short.querySelector('[data-testid="line-stock"]')?.textContent).toBe('库存不足')
+    expect(short.querySelector('[data-testid="line-price"]')?.textContent).toBe('￥10.00')
+    expect(short.querySelector('[data-testid="number-box"]')).not.toBeNull()
+    await tick(page, '商品5')
+    await page.tap('settle')
+    expect(b.body(SETTLE)).toEqual([5])
+  })
+
   it('hides 去结算 without the settle control', async () => {
     store('controlsList', ['D02'])
     backend()
@@ -164,6 +177,9 @@ describe('ticks and the total', () => {
     await page.tap('line-thumb')
     expect(page.route()).toBe('pages-devA/shop/ProductDetails')
     expect(page.history.current()).toBe('pages-devA/shop/ProductDetails?productNo=P1')
+    await navigateBack()
+    await page.tap('group-more')
+    expect(page.history.current()).toBe('pages/shop/goods?id=301')
     // A reading answered a moment ago would be shared: every show must ask the backend again.
     resetRequestState()
     await navigateBack()
@@ -228,6 +244,19 @@ describe('quantity changes', () => {
     // One reading, after the last answer: the refusal of the older change does not put 2 or 1 back.
     expect(b.count(LIST)).toBe(2)
     expect(numOf(page, '商品3')).toBe('4')
+  })
+
+  it('a reload answered while a change is out keeps the quantity chosen', async () => {
+    const answer = pending()
+    backend({ [UPDATE]: answer })
+    const page = await open()
+    await typeNum(page, '商品3', 7)
+    resetRequestState()
+    expect(pullDown()).toBe(true)
+    await page.settle()
+    expect(numOf(page, '商品3')).toBe('7')
+    answer.resolve(ok(null))
+    await page.settle()
   })
 
   it('a reading started before a newer change of the line is dropped', async () => {
