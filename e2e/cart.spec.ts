@@ -67,6 +67,7 @@ test('the agent adds two products, changes a quantity, settles the new lines and
   await byId(page, 'psw-input').pressSequentially('123456')
   await byId(page, 'psw-confirm').click()
   await expect(top(page)).toHaveAttribute('data-route', 'pages-devA/paymentResults/paymentSuccess')
+  await expect(top(page)).toContainText('支付成功')
   await expect(byId(page, 'paid-amount')).toHaveText('￥110.00')
 
   // The settled lines have left the cart; the rest stays, with the changed quantity.
@@ -108,6 +109,8 @@ test('全选 with a sold-out line refuses to settle; edit mode deletes and clear
   await line(page, 'Velmora 紧...').getByTestId('line-tick').click()
   await byId(page, 'delete').click()
   await expect(byId(page, 'modal-content')).toHaveText('删除')
+  // The settle toast would cover the dialog in the picture.
+  await expect(toast(page)).toBeHidden()
   await page.screenshot({ path: '/tmp/shot-cart-delete.png', animations: 'disabled' })
   await byId(page, 'modal-confirm').click()
   await expect(toast(page)).toHaveText('删除成功')

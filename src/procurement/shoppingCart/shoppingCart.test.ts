@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest'
 import { defineComponent, h } from 'vue'
-import { installFakes, ok, pending, reply, shownToasts, type Fakes, type ScriptedBackend } from '@/platform/fakes.ts'
+import { installFakes, ok, pending, reply, shownToasts, transportError, type Fakes, type ScriptedBackend } from '@/platform/fakes.ts'
 import { getApp, navigateBack } from '@/platform'
 import { resetRequestState } from '@/common/request.ts'
 import { pullDown } from '@/platform/router.ts'
@@ -25,7 +25,10 @@ const stored = (key: string) => {
 
 // Where the cart leads stands in as empty pages: what they do on arrival is not the cart's business.
 const Empty = defineComponent(() => () => h('div'))
-const STAND_INS = new Set(['pages/tabbar/energy-tabbar', 'pages-devA/confirmOrder/confirmOrder', 'pages-devA/shop/ProductDetails', 'pages/shop/goods'])
+const STAND_INS = new Set([
+  'pages/tabbar/energy-tabbar', 'pages-devA/confirmOrder/confirmOrder', 'pages-devA/shop/ProductDetails', 'pages/shop/goods',
+  'pages-devA/login/phoneNumberLogin',
+])
 const routes = appRoutes.map((r) => (STAND_INS.has(r.path) ? { ...r, load: async () => ({ default: Empty }) } : r))
 const open = () => openPage(ROUTE, {}, { routes })
 
@@ -228,6 +231,17 @@ describe('quantity changes', () => {
     expect(bar(page)).toEqual(['已选1件', '￥0.70', '去结算(1)'])
   })
 
+  it('an accepted change whose new reading is refused toasts the reading and keeps the quantity chosen', async () => {
+    const b = backend()
+    const page = await open()
+    await tick(page, '商品3')
+    b.set(LIST, reply('500', '系统繁忙'))
+    await typeNum(page, '商品3', 3)
+    expect(shownToasts()).toEqual(['系统繁忙'])
+    expect(numOf(page, '商品3')).toBe('3')
+    expect(bar(page)).toEqual(['已选1件', '￥2.10', '去结算(1)'])
+  })
+
   it('go one after another for a line, the latest winning, and no older reading overwrites a newer change', async () => {
     const first = pending()
     const b = backend({ [UPDATE]: [first, ok(null)] })
@@ -316,12 +330,17 @@ describe('settling', () => {
     expect(page.stack()).toEqual(['pages/tabbar/energy-tabbar'])
   })
 
-  it('去添加购物车 of the empty state opens the 采购 tab on 全部, also when the category list fails', async () => {
-    backend({ [LIST]: ok(cartReply()), 'product/apiProductCategory/list': reply('500', '系统繁忙') })
+  it.each([
+    { case: 'refused', answer: reply('500', '系统繁忙'), choice: { leftId: '', select: -1 }, stack: ['pages/tabbar/energy-tabbar'] },
+    { case: 'failing in transport', answer: transportError('request:fail timeout'), choice: { leftId: '', select: -1 }, stack: ['pages/tabbar/energy-tabbar'] },
+    // The login page opens instead; nothing is written into the emptied storage.
+    { case: 'ending the login', answer: reply('30004', '登录已失效'), choice: undefined, stack: ['pages-devA/login/phoneNumberLogin'] },
+  ])('去添加购物车 of the empty state with the category list $case', async ({ answer, choice, stack }) => {
+    backend({ [LIST]: ok(cartReply()), 'product/apiProductCategory/list': answer })
     const page = await open()
     await page.tap('go-add')
-    expect(stored('selectData')).toEqual({ leftId: '', select: -1 })
-    expect(page.stack()).toEqual(['pages/tabbar/energy-tabbar'])
+    expect(stored('selectData')).toEqual(choice)
+    expect(page.stack()).toEqual(stack)
   })
 })
 
