@@ -6,13 +6,17 @@ import { appHandlers } from './shell/app.ts'
 import { routes } from './shell/routes.ts'
 import { appRecord } from './shell/appRecord.ts'
 
+// Browser journeys drive the page stack and read its life cycle in the simulator build only.
+const journeys = import.meta.env.MODE === 'sim'
+const lifecycle: string[] = []
+
 const app = createApp(PageStack)
 installApp(app)
 app.mount('#app')
 document.title = appRecord.name
-void startApp({ routes, entry: appRecord.entry, app: appHandlers })
+void startApp({ routes, entry: appRecord.entry, app: appHandlers, trace: journeys ? (event) => void lifecycle.push(event) : undefined })
+  .finally(() => document.getElementById('launch')?.remove())
 
-// Browser journeys drive the page stack directly in the simulator build only.
-if (import.meta.env.MODE === 'sim') {
-  Object.assign(window, { __tessaroNav: { navigateTo, redirectTo, reLaunch, navigateBack } })
+if (journeys) {
+  Object.assign(window, { __tessaroNav: { navigateTo, redirectTo, reLaunch, navigateBack }, __tessaroLifecycle: lifecycle })
 }

@@ -1,5 +1,5 @@
 import { getCurrentScope, inject, onScopeDispose, type InjectionKey } from 'vue'
-import { currentPage, type HookName, type PageEntry, type PageHooks } from './router.ts'
+import { getCurrentPages, type HookName, type PageEntry, type PageHooks } from './router.ts'
 import type { Query } from './query.ts'
 
 /** The page a component stands in; provided by the page host to the page and all it contains. */
@@ -39,10 +39,12 @@ export const onPullDownRefresh: (fn: () => unknown) => () => void = makeHook('pu
 /** Scrolled to within 50 px of the bottom. */
 export const onReachBottom: (fn: () => unknown) => () => void = makeHook('reachBottom')
 
-/** Ends the top page's pull-down indicator. */
+/**
+ * Ends the pull-down indicator. The reply that ends it may come after another page has covered the one
+ * that was pulled; ending only the top page's would leave that one spinning, refusing every later pull.
+ */
 export function stopPullDownRefresh(): void {
-  const page = currentPage()
-  if (page) page.refreshing = false
+  for (const page of getCurrentPages()) page.refreshing = false
 }
 
 /** The page this component stands in, if any. */

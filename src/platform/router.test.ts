@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest'
 import { defineComponent, h, ref } from 'vue'
 import { mount } from '@vue/test-utils'
+import { installFakes, shownToasts } from './fakes.ts'
 import PageStack from './PageStack.vue'
 import { memoryHistory } from './history.ts'
 import { onHide, onLoad, onPullDownRefresh, onReady, onShow, onUnload, stopPullDownRefresh } from './lifecycle.ts'
@@ -24,11 +25,17 @@ function page(name: string) {
   })
 }
 
-const routes: RouteRecord[] = ['a', 'b', 'c'].map((n) => ({
-  path: `pages/${n}/${n}`,
-  load: async () => ({ default: page(n) }),
-  pullDown: n === 'b',
-}))
+const routes: RouteRecord[] = [
+  ...['a', 'b', 'c'].map((n) => ({
+    path: `pages/${n}/${n}`,
+    load: async () => ({ default: page(n) }),
+    pullDown: n === 'b',
+  })),
+  // Refreshes by pulling, but has nothing that would end the refresh.
+  { path: 'pages/bare/bare', load: async () => ({ default: { render: () => h('p', 'bare') } }), pullDown: true },
+  // Its code cannot be fetched, as when the phone is offline.
+  { path: 'pages/gone/gone', load: () => Promise.reject(new Error('Failed to fetch dynamically imported module')) },
+]
 
 async function launch(at = '') {
   log = []
@@ -73,6 +80,7 @@ describe('page stack', () => {
       stack: ['a', 'b'],
       events: ['a hide', 'b load {"id":"7"}', 'b show', 'b ready'],
       address: 'pages/b/b?id=7',
+      opened: true,
     },
     {
       name: 'redirect',
@@ -80,6 +88,7 @@ describe('page stack', () => {
       stack: ['b'],
       events: ['a unload', 'b load {}', 'b show', 'b ready'],
       address: 'pages/b/b',
+      opened: true,
     },
     {
       name: 'redirect to itself',
@@ -87,6 +96,7 @@ describe('page stack', () => {
       stack: ['a'],
       events: ['a unload', 'a load {"n":"2"}', 'a show', 'a ready'],
       address: 'pages/a/a?n=2',
+      opened: true,
     },
     {
       name: 'unknown route',
@@ -94,6 +104,7 @@ describe('page stack', () => {
       stack: ['a'],
       events: [],
       address: 'pages/a/a',
+      opened: false,
     },
     {
       name: 'back on the bottom page',
@@ -101,10 +112,11 @@ describe('page stack', () => {
       stack: ['a'],
       events: [],
       address: 'pages/a/a',
+      opened: false,
     },
-  ])('$name', async ({ act, stack, events, address }) => {
+  ])('$name', async ({ act, stack, events, address, opened }) => {
     const { history } = await launch()
-    await act()
+    expect(await act()).toBe(opened)
     await settled()
     expect(routesOnStack()).toEqual(stack)
     expect(log.slice(log.indexOf('--') + 1)).toEqual(events)
@@ -178,5 +190,40 @@ describe('page stack', () => {
     expect(wrapper.find('[data-testid="pull-indicator"]').exists()).toBe(false)
     expect(pullDown()).toBe(true)
     expect(log.filter((l) => l.endsWith('pull'))).toEqual(['b pull', 'b pull'])
+  })
+
+  it('a page covered while it refreshes can be pulled again once its refresh ends', async () => {
+    const { wrapper } = await launch()
+    await navigateTo('pages/b/b')
+    expect(pullDown()).toBe(true)
+    await navigateTo('pages/c/c')
+    stopPullDownRefresh() // b's reply, arriving while c is on top
+    await navigateBack()
+    await settled()
+    expect(wrapper.find('[data-route="pages/b/b"] [data-testid="pull-indicator"]').exists()).toBe(false)
+    expect(pullDown()).toBe(true)
+  })
+
+  it('a page with nothing to refresh shows no indicator that would spin for good', async () => {
+    const { wrapper } = await launch()
+    await navigateTo('pages/bare/bare')
+    const el = wrapper.get('[data-route="pages/bare/bare"]')
+    await el.trigger('touchstart', { touches: [{ clientY: 0 }] })
+    await el.trigger('touchmove', { touches: [{ clientY: 200 }] })
+    expect(wrapper.find('[data-testid="pull-indicator"]').exists()).toBe(false)
+    await el.trigger('touchend')
+    expect(pullDown()).toBe(false)
+    await settled()
+    expect(wrapper.find('[data-testid="pull-indicator"]').exists()).toBe(false)
+  })
+
+  it('a page whose code cannot be fetched fails the navigation and the current page stays', async () => {
+    installFakes()
+    const { history } = await launch()
+    expect(await navigateTo('pages/gone/gone')).toBe(false)
+    await settled()
+    expect(routesOnStack()).toEqual(['a'])
+    expect(history.current()).toBe('pages/a/a')
+    expect(shownToasts()).toEqual(['页面加载失败，请检查网络'])
   })
 })

@@ -1,6 +1,7 @@
 import { markRaw, nextTick, reactive, ref, shallowReactive, type Component } from 'vue'
 import { formatUrl, parseUrl, type Query } from './query.ts'
 import { browserHistory, type HistoryDriver } from './history.ts'
+import { showToast } from './services.ts'
 
 /** One line of the route table. */
 export interface RouteRecord {
@@ -63,6 +64,7 @@ export const stack = shallowReactive<PageEntry[]>([])
 export const appVisible = ref(true)
 
 let handlers: AppHandlers = {}
+let trace: ((event: string) => void) | undefined
 let history: HistoryDriver | null = null
 let nextId = 1
 let queue: Promise<unknown> = Promise.resolve()
@@ -86,6 +88,7 @@ function emptyHooks(): PageHooks {
 
 export function runHooks<N extends HookName>(page: PageEntry | undefined, name: N, ...args: Parameters<PageHooks[N] extends Set<infer F> ? (F extends (...a: infer P) => unknown ? (...a: P) => void : never) : never>): void {
   if (!page) return
+  trace?.(name === 'load' ? `${page.route} load ${JSON.stringify(args[0])}` : `${page.route} ${name}`)
   for (const hook of [...page.hooks[name]] as Hook<unknown[]>[]) {
     try {
       const result = hook(...args)
@@ -114,8 +117,14 @@ async function resolve(url: string): Promise<{ record: RouteRecord; query: Query
     console.warn(`[router] no page at "${route}"`)
     return null
   }
-  const component = (await record.load()).default
-  return { record, query, component }
+  try {
+    return { record, query, component: (await record.load()).default }
+  } catch (e) {
+    // The page's code could not be fetched (offline, a new deployment): the current page stays.
+    console.warn(`[router] page "${route}" did not load:`, e)
+    showToast({ title: '页面加载失败，请检查网络', icon: 'none' })
+    return null
+  }
 }
 
 function makeEntry(record: RouteRecord, query: Query, component: Component): PageEntry {
@@ -226,6 +235,7 @@ function onBrowserPop(depth: number | null): void {
 function appShow(): void {
   if (appVisible.value) return
   appVisible.value = true
+  trace?.('app show')
   handlers.onShow?.()
   runHooks(top(), 'show')
 }
@@ -234,6 +244,7 @@ function appHide(): void {
   if (!appVisible.value) return
   runHooks(top(), 'hide')
   appVisible.value = false
+  trace?.('app hide')
   handlers.onHide?.()
 }
 
@@ -246,6 +257,8 @@ export interface StartOptions {
   history?: HistoryDriver
   /** Follow the document's visibility (off in unit tests, which call hideApp/showApp). */
   followVisibility?: boolean
+  /** Told every life-cycle event as it happens ("app show", "pages/a/a load {}"), for browser journeys. */
+  trace?: (event: string) => void
 }
 
 /** Starts the app: launch, show, then the page the address names (or the entry page) alone on the stack. */
@@ -253,13 +266,16 @@ export async function startApp(options: StartOptions): Promise<void> {
   table.clear()
   for (const r of options.routes) table.set(r.path, r)
   handlers = options.app ?? {}
+  trace = options.trace
   history = options.history ?? browserHistory()
   history.listen(onBrowserPop)
   if (options.followVisibility ?? true) {
     document.addEventListener('visibilitychange', () => (document.visibilityState === 'hidden' ? appHide() : appShow()))
   }
   appVisible.value = true
+  trace?.('app launch')
   handlers.onLaunch?.()
+  trace?.('app show')
   handlers.onShow?.()
   const asked = history.initial()
   const { route } = parseUrl(asked)
@@ -274,7 +290,8 @@ export const showApp = appShow
 
 /** The top page was pulled down far enough: refreshes it when its route allows, and says whether it did. */
 export function pullDown(page: PageEntry | undefined = top()): boolean {
-  if (!page?.record.pullDown || page.refreshing) return false
+  // A page with no refresh handler would never end the indicator: it would spin for good and refuse every later pull.
+  if (!page?.record.pullDown || page.refreshing || !page.hooks.pullDownRefresh.size) return false
   page.refreshing = true
   runHooks(page, 'pullDownRefresh')
   return true
@@ -292,6 +309,7 @@ export function resetRouter(): void {
   history?.dispose()
   history = null
   handlers = {}
+  trace = undefined
   appVisible.value = true
   queue = Promise.resolve()
   for (const k of Object.keys(globalData)) delete (globalData as Record<string, unknown>)[k]

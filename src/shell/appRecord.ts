@@ -5,8 +5,6 @@ export const appRecord = {
   versionName: '1.0.0',
   versionCode: 100,
   entry: 'pages/index/index',
-  /** HTTP, upload and download time-outs. */
-  timeoutMs: 60_000,
   /** Status bar drawn over the page with dark icons; every page draws its own bar below it. */
   statusBar: { background: '#F8F8F8', style: 'dark' },
   window: {
