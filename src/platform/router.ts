@@ -288,10 +288,17 @@ export async function startApp(options: StartOptions): Promise<void> {
 export const hideApp = appHide
 export const showApp = appShow
 
+/**
+ * Whether a pull would refresh the page now: its route allows it, none is running, and it has a handler
+ * (without one nothing would end the indicator, which would spin for good and refuse every later pull).
+ */
+export function canPullDown(page: PageEntry | undefined): page is PageEntry {
+  return !!page?.record.pullDown && !page.refreshing && page.hooks.pullDownRefresh.size > 0
+}
+
 /** The top page was pulled down far enough: refreshes it when its route allows, and says whether it did. */
 export function pullDown(page: PageEntry | undefined = top()): boolean {
-  // A page with no refresh handler would never end the indicator: it would spin for good and refuse every later pull.
-  if (!page?.record.pullDown || page.refreshing || !page.hooks.pullDownRefresh.size) return false
+  if (!canPullDown(page)) return false
   page.refreshing = true
   runHooks(page, 'pullDownRefresh')
   return true
