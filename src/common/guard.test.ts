@@ -4,7 +4,7 @@ import { defineComponent, h } from 'vue'
 import { openPage } from '@/test/harness.ts'
 import { navigateBack, navigateTo } from '@/platform'
 import { settled } from '@/platform/router.ts'
-import { createGuard, GUARD_MS, useDisabledFor, type DisabledWindow } from './guard.ts'
+import { createGuard, createInFlight, GUARD_MS, skipped, useDisabledFor, type DisabledWindow } from './guard.ts'
 
 describe('repeat-tap guard', () => {
   beforeEach(() => {
@@ -68,5 +68,20 @@ describe('button disabled after a send', () => {
     await navigateBack()
     await settled()
     expect(vi.getTimerCount()).toBe(0)
+  })
+})
+
+describe('action ignored while it is out', () => {
+  it('skips a repeat of a running key, runs other keys, and frees the key however the action ends', async () => {
+    const inFlight = createInFlight()
+    let release!: () => void
+    const first = inFlight.run('settle', () => new Promise<string>((r) => { release = () => r('sent') }))
+    expect(await inFlight.run('settle', async () => 'twice')).toBe(skipped)
+    expect(await inFlight.run('delete', async () => 'other')).toBe('other')
+    release()
+    expect(await first).toBe('sent')
+
+    await expect(inFlight.run('settle', () => Promise.reject(new Error('网络异常')))).rejects.toThrow('网络异常')
+    expect(await inFlight.run('settle', async () => 'again')).toBe('again')
   })
 })

@@ -49,3 +49,33 @@ export function useDisabledFor(ms = GUARD_MS): DisabledWindow {
     },
   }
 }
+
+/** Actions that ignore a repeat while they are still out, such as a settle that would otherwise open its page twice. */
+export interface InFlight {
+  /**
+   * Runs `action` unless the same key is still running; yields its result, or `skipped` for a repeat.
+   * The key is released however the action ends, so a failure never blocks the next tap.
+   */
+  run<T>(key: string, action: () => Promise<T>): Promise<T | typeof skipped>
+  /** Whether the key is running now. */
+  busy(key: string): boolean
+}
+
+/** What `InFlight.run` yields for a repeat it ignored. */
+export const skipped: unique symbol = Symbol('skipped')
+
+export function createInFlight(): InFlight {
+  const running = new Set<string>()
+  return {
+    busy: (key) => running.has(key),
+    async run(key, action) {
+      if (running.has(key)) return skipped
+      running.add(key)
+      try {
+        return await action()
+      } finally {
+        running.delete(key)
+      }
+    },
+  }
+}
