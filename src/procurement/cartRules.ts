@@ -3,6 +3,7 @@ import type Big from 'big.js'
 import { compare, toAmount } from '@/common/money.ts'
 import { ALL_CATEGORIES, type CategoryChoice } from './catalogueRules.ts'
 import type { CartLine, CartList, ProductCategory, PromotionGroup } from './types.ts'
+import { stockLabel as specStockLabel, STOCK_TEXT } from './skuRules.ts'
 
 /** Names longer than this many UTF-16 code units are cut. */
 export const NAME_CUT = 9
@@ -72,12 +73,10 @@ export const selectionAmount = (all: readonly CartLine[], selectedIds: readonly 
 export const isSoldOut = (line: Pick<CartLine, 'stockAmount' | 'initialAmount'>, higherAccountType: unknown): boolean =>
   Number(line.stockAmount) < Number(line.initialAmount) && Number(higherAccountType) !== 2
 
-export function stockLabel(line: Pick<CartLine, 'stockAmount' | 'initialAmount' | 'safetyStock'>): '库存紧张' | '库存不足' | '' {
-  const stock = Number(line.stockAmount)
-  const min = Number(line.initialAmount)
-  if (stock < min) return '库存不足'
-  if (stock < Number(line.safetyStock)) return '库存紧张'
-  return ''
+/** A line's stock label, by the same rule as the spec header of the product's details. */
+export function stockLabel(line: Pick<CartLine, 'stockAmount' | 'initialAmount' | 'safetyStock'>): (typeof STOCK_TEXT)[keyof typeof STOCK_TEXT] | '' {
+  const label = specStockLabel(line)
+  return label ? STOCK_TEXT[label] : ''
 }
 
 export function cutName(name: string | null | undefined): string {
