@@ -1,3 +1,4 @@
+/* eslint-disable vue/one-component-per-file -- each list shape gets a small page of its own */
 import { beforeEach, describe, expect, it } from 'vitest'
 import { defineComponent, h } from 'vue'
 import { openPage, type OpenedPage } from '@/test/harness.ts'
@@ -140,5 +141,61 @@ describe('paged list', () => {
     await answer(1, new Error('网络异常'))
     expect(getCurrentPages()[0].refreshing).toBe(false)
     expect(ids()).toEqual([1, 2])
+  })
+})
+
+describe('paged list with its own reply shape', () => {
+  interface Members { memberVOList: Row[] | null; total: number }
+  const members = (total: number, ...ids: number[]) => ({ code: '200', msg: '', data: { memberVOList: ids.map((id) => ({ id })), total } })
+  let size: number
+  let totals: number[]
+  let calls: { query: Sent; answer(res: ApiResult<Members>): void }[]
+  let shaped!: PagedList<Row>
+
+  const MembersPage = defineComponent({
+    setup() {
+      const fetch = (query: Sent) => new Promise<ApiResult<Members>>((answer) => { calls.push({ query, answer }) })
+      shaped = usePagedList(fetch, () => filter, () => size, {
+        rows: (data) => data.memberVOList,
+        onReply: (data) => totals.push(data.total),
+      })
+      return () => h('div')
+    },
+  })
+  const memberRoutes: RouteRecord[] = [{ path: 'pages/members/list', load: async () => ({ default: MembersPage }) }]
+  const sent = () => calls.map((c) => `${c.query.pageNum}/${c.query.pageSize}`)
+  const reply = async (i: number, res: ApiResult<Members>) => {
+    calls[i].answer(res)
+    await page.settle()
+  }
+
+  beforeEach(async () => {
+    calls = []
+    totals = []
+    size = 2
+    page = await openPage('pages/members/list', {}, { routes: memberRoutes, entry: 'pages/members/list' })
+  })
+
+  it('reads rows where the reply keeps them, takes the size at each reload and keeps it for the next pages', async () => {
+    void shaped.reload()
+    await reply(0, members(5, 1, 2))
+    size = 10 // a new size waits for the next reload: page 2 of size 10 would repeat rows 1 and 2
+    void shaped.loadMore()
+    await reply(1, members(5, 3, 4))
+    void shaped.reload()
+    await reply(2, members(5, 1, 2, 3, 4, 5))
+    expect(sent()).toEqual(['1/2', '2/2', '1/10'])
+    expect(shaped.rows.value.map((r) => r.id)).toEqual([1, 2, 3, 4, 5])
+    expect(shaped.finished.value).toBe(true)
+  })
+
+  it('hands over the data of kept replies only, and takes a reply without rows as an empty page', async () => {
+    void shaped.reload()
+    void shaped.reload()
+    await reply(1, { code: '200', msg: '', data: { memberVOList: null, total: 7 } })
+    await reply(0, members(3, 1, 2))
+    expect(totals).toEqual([7])
+    expect(shaped.rows.value).toEqual([])
+    expect(shaped.finished.value).toBe(true)
   })
 })
