@@ -1,0 +1,4 @@
+// The app's charts. Nothing here loads the charting library: each chart loads it on its first draw.
+export { default as LineChart } from './LineChart.vue'
+export { FORMATTERS, type FormatterName } from './formatters.ts'
+export type { LineChartData, LineChartOptions, LineSeries, PointStyle } from './types.ts'
