@@ -8,6 +8,7 @@ import { accountPaths } from './account.ts'
 import { procurementPaths } from './procurement.ts'
 import { cartPaths } from './cart.ts'
 import { checkoutPaths } from './checkout.ts'
+import { agentReportsPaths } from './agentReports.ts'
 import type { SimRoutes } from './types.ts'
 
 // Every module of the simulator; each subsystem appends its own.
@@ -22,4 +23,5 @@ export const simModules: SimRoutes[] = [
   procurementPaths,
   cartPaths,
   checkoutPaths,
+  agentReportsPaths,
 ]
