@@ -11,6 +11,8 @@ export interface SimRequest {
   url: string
   headers: Record<string, string | string[] | undefined>
   bodyText: string
+  /** The body as it came, where it may not be text (an upload); `bodyText` is its UTF-8 reading. */
+  bodyBytes?: Uint8Array
 }
 
 export type { SimResponse }
@@ -31,6 +33,9 @@ export const PUBLIC_PATHS: ReadonlySet<string> = new Set([
   'base/appVersion/list',
   'base/common/dictList',
   'base/common/enumList',
+  // The app uploads pictures without its token, and shows them by address in an <img>.
+  'base/file/upload',
+  'files/:name',
 ])
 
 export const LOGIN_ENDED = { code: '30004', msg: '登录已失效，请重新登录', data: null } as const
@@ -101,28 +106,49 @@ const header = (headers: SimRequest['headers'], name: string): string => {
   return (Array.isArray(value) ? value[0] : value) ?? ''
 }
 
-// Uploads arrive as multipart forms: text fields become strings, files a short description.
-function parseMultipart(text: string, contentType: string): Record<string, unknown> {
+/** A file part of a multipart form, with its bytes. */
+export interface UploadedFile {
+  filename: string
+  contentType: string
+  size: number
+  bytes: Uint8Array
+}
+
+const CRLF2 = Buffer.from('\r\n\r\n')
+
+// Uploads arrive as multipart forms: text fields become strings, files their name, type and bytes.
+function parseMultipart(bytes: Uint8Array, contentType: string): Record<string, unknown> {
   const boundary = /boundary="?([^";]+)"?/i.exec(contentType)?.[1]
   if (!boundary) throw new BadRequest('multipart body without boundary')
+  const data = Buffer.from(bytes.buffer, bytes.byteOffset, bytes.byteLength)
+  const marker = Buffer.from(`--${boundary}`)
   const fields: Record<string, unknown> = {}
-  for (const part of text.split(`--${boundary}`)) {
-    const split = part.indexOf('\r\n\r\n')
+  let at = data.indexOf(marker)
+  while (at >= 0) {
+    const start = at + marker.length
+    const next = data.indexOf(marker, start)
+    if (next < 0) break
+    const part = data.subarray(start, next)
+    at = next
+    const split = part.indexOf(CRLF2)
     if (split < 0) continue
-    const head = part.slice(0, split)
-    const content = part.slice(split + 4).replace(/\r\n$/, '')
+    const head = part.subarray(0, split).toString('utf8')
+    let content = part.subarray(split + CRLF2.length)
+    // The part ends with the line break before the next boundary.
+    if (content.length >= 2 && content[content.length - 2] === 0x0d && content[content.length - 1] === 0x0a) content = content.subarray(0, content.length - 2)
     const name = /name="([^"]*)"/i.exec(head)?.[1]
     if (name === undefined) continue
     const filename = /filename="([^"]*)"/i.exec(head)?.[1]
     fields[name] = filename === undefined
-      ? content
-      : { filename, contentType: /content-type:\s*([^\r\n]+)/i.exec(head)?.[1] ?? '', size: content.length }
+      ? content.toString('utf8')
+      : ({ filename, contentType: /content-type:\s*([^\r\n]+)/i.exec(head)?.[1] ?? '', size: content.length, bytes: new Uint8Array(content) } satisfies UploadedFile)
   }
   return fields
 }
 
-function parseBody(text: string, contentType: string): unknown {
-  if (/^multipart\/form-data/i.test(contentType)) return parseMultipart(text, contentType)
+function parseBody(req: SimRequest, contentType: string): unknown {
+  const text = req.bodyText
+  if (/^multipart\/form-data/i.test(contentType)) return parseMultipart(req.bodyBytes ?? Buffer.from(text, 'utf8'), contentType)
   if (!text.trim()) return {}
   try {
     return JSON.parse(text)
@@ -131,9 +157,22 @@ function parseBody(text: string, contentType: string): unknown {
   }
 }
 
+// The request log keeps a file's description, not its bytes.
+function loggable(body: unknown): unknown {
+  if (typeof body !== 'object' || body === null || Array.isArray(body)) return structuredClone(body)
+  return Object.fromEntries(Object.entries(body).map(([k, v]) => {
+    if (v && typeof v === 'object' && (v as UploadedFile).bytes instanceof Uint8Array) {
+      const { filename, contentType, size } = v as UploadedFile
+      return [k, { filename, contentType, size }]
+    }
+    return [k, structuredClone(v)]
+  }))
+}
+
 const sleep = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve, ms))
 
 function fromOverride(reply: HttpOverride): SimResponse {
+  if (reply.bytes) return { status: reply.status, headers: { 'content-type': 'application/octet-stream', ...reply.headers }, body: '', bytes: reply.bytes }
   const isJson = reply.body !== null && (() => {
     try { JSON.parse(reply.body); return true } catch { return false }
   })()
@@ -177,9 +216,9 @@ export function createSimulator({ modules }: { modules: SimRoutes[] }): Simulato
 
   async function answerApi(method: string, path: string, query: Record<string, string>, req: SimRequest): Promise<SimResponse> {
     if (method !== 'GET' && method !== 'POST') return json(405, { error: 'method not allowed', method })
-    const body = parseBody(req.bodyText, header(req.headers, 'content-type'))
+    const body = parseBody(req, header(req.headers, 'content-type'))
     const token = header(req.headers, 'token')
-    log.push({ seq: log.length, method, path, query, body: structuredClone(body), token })
+    log.push({ seq: log.length, method, path, query, body: loggable(body), token })
 
     const route = match(path)
     // Faults come first: they stand for what a broken network or backend sends, whatever the path or token.
@@ -195,7 +234,8 @@ export function createSimulator({ modules }: { modules: SimRoutes[] }): Simulato
     // Before the token check, so a misspelt path shows as such and not as an ended login.
     if (!route) return json(404, { error: 'not found', path })
     const session = state.sessions.get(token) ?? null
-    if (!session && !PUBLIC_PATHS.has(path)) return json(200, LOGIN_ENDED)
+    // A public route with a segment of its own ('files/:name') is named by its route key.
+    if (!session && !PUBLIC_PATHS.has(path) && !PUBLIC_PATHS.has(route.key)) return json(200, LOGIN_ENDED)
     const ctx: SimContext = { method, path, params: route.params, query, body, token, session, state, now: () => state.now() }
     return envelope(await route.handler(ctx))
   }
@@ -209,7 +249,7 @@ export function createSimulator({ modules }: { modules: SimRoutes[] }): Simulato
       if (!url.pathname.startsWith(API_PREFIX)) return json(404, { error: 'not found', path: url.pathname })
       const path = url.pathname.slice(API_PREFIX.length)
       if (path.startsWith(HOOK_PREFIX)) {
-        const body = parseBody(req.bodyText, header(req.headers, 'content-type'))
+        const body = parseBody(req, header(req.headers, 'content-type'))
         return handleHook(method, path.slice(HOOK_PREFIX.length), query, body, { state, log, faults, reset })
       }
       return await answerApi(method, path, query, req)

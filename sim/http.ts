@@ -3,7 +3,10 @@
 export interface SimResponse {
   status: number
   headers: Record<string, string>
+  /** The body as text; '' when `bytes` carries it. */
   body: string
+  /** A body that is not text (a picture), sent as it is. */
+  bytes?: Uint8Array
 }
 
 export const JSON_TYPE = 'application/json;charset=utf-8'

@@ -5,9 +5,11 @@ import { startupPaths } from './startup.ts'
 import { reportsPaths } from './reports.ts'
 import { customersPaths } from './customers.ts'
 import { accountPaths } from './account.ts'
+import { filePaths } from './files.ts'
 import { procurementPaths } from './procurement.ts'
 import { cartPaths } from './cart.ts'
 import { checkoutPaths } from './checkout.ts'
+import { staffPaths } from './staff.ts'
 import { agentReportsPaths } from './agentReports.ts'
 import type { SimRoutes } from './types.ts'
 
@@ -20,8 +22,10 @@ export const simModules: SimRoutes[] = [
   reportsPaths,
   customersPaths,
   accountPaths,
+  filePaths,
   procurementPaths,
   cartPaths,
   checkoutPaths,
+  staffPaths,
   agentReportsPaths,
 ]

@@ -107,6 +107,8 @@ export interface HttpOverride {
   status: number
   /** null: no body at all. */
   body: string | null
+  /** A body that is not text (a picture), sent in place of `body`. */
+  bytes?: Uint8Array
   headers?: Record<string, string>
 }
 

@@ -46,3 +46,30 @@ it.each([
   expect(res.status).toBe(status)
   expect(res.text).toMatch(text)
 })
+
+function sendBytes(path: string, { method = 'GET', headers = {}, body = Buffer.alloc(0) }: { method?: string; headers?: Record<string, string>; body?: Buffer } = {}) {
+  return new Promise<{ status: number; headers: Record<string, unknown>; bytes: Buffer }>((resolve, reject) => {
+    const req = request({ host: '127.0.0.1', port, path, method, headers }, (res) => {
+      const chunks: Buffer[] = []
+      res.on('data', (chunk: Buffer) => chunks.push(chunk))
+      res.on('end', () => resolve({ status: res.statusCode ?? 0, headers: res.headers, bytes: Buffer.concat(chunks) }))
+    })
+    req.on('error', reject)
+    req.end(body)
+  })
+}
+
+it('carries a picture\'s bytes both ways, none of them UTF-8 text', async () => {
+  const picture = Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a, 0xff, 0xfe, 0x80, 0xc3, 0x28, 0x00])
+  const boundary = 'b0undary'
+  const body = Buffer.concat([
+    Buffer.from(`--${boundary}\r\nContent-Disposition: form-data; name="file"; filename="a.png"\r\nContent-Type: image/png\r\n\r\n`),
+    picture,
+    Buffer.from(`\r\n--${boundary}--\r\n`),
+  ])
+  const sent = await sendBytes('/api/base/file/upload', { method: 'POST', headers: { 'content-type': `multipart/form-data; boundary=${boundary}` }, body })
+  const { data } = JSON.parse(sent.bytes.toString('utf8'))
+  const served = await sendBytes(data.url)
+  expect(served.headers['content-type']).toBe('image/png')
+  expect(served.bytes.equals(picture)).toBe(true)
+})

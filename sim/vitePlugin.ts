@@ -7,11 +7,11 @@ export type SimMiddleware = (req: IncomingMessage, res: ServerResponse, next: (e
 
 const MOUNTS = ['/api/', '/web/']
 
-function readBody(req: IncomingMessage): Promise<string> {
+function readBody(req: IncomingMessage): Promise<Buffer> {
   return new Promise((resolve, reject) => {
     const chunks: Buffer[] = []
     req.on('data', (chunk: Buffer) => chunks.push(chunk))
-    req.on('end', () => resolve(Buffer.concat(chunks).toString('utf8')))
+    req.on('end', () => resolve(Buffer.concat(chunks)))
     req.on('error', reject)
   })
 }
@@ -24,10 +24,11 @@ export function simMiddleware(sim: Simulator = createAppSimulator()): SimMiddlew
     const url = req.url ?? '/'
     if (!MOUNTS.some((mount) => url.startsWith(mount))) return next()
     readBody(req)
-      .then((bodyText) => sim.handle({ method: req.method ?? 'GET', url, headers: req.headers, bodyText }))
+      // Uploads carry bytes that are no text: the simulator gets them as they came, beside their UTF-8 reading.
+      .then((bytes) => sim.handle({ method: req.method ?? 'GET', url, headers: req.headers, bodyText: bytes.toString('utf8'), bodyBytes: bytes }))
       .then((reply) => {
         res.writeHead(reply.status, reply.headers)
-        res.end(reply.body)
+        res.end(reply.bytes ?? reply.body)
       }, next)
   }
 }

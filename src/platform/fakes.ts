@@ -7,6 +7,7 @@ import {
   type HttpRequest,
   type HttpResponse,
   type HttpTransport,
+  type ImagePickOptions,
   type StorageDriver,
   type SystemInfo,
   type ToastOptions,
@@ -274,7 +275,7 @@ export interface Fakes {
   /** What the next image pick yields (else []). */
   chosenImages(files: File[]): void
   /** The options of each image pick. */
-  imagePicks(): { count?: number }[]
+  imagePicks(): ImagePickOptions[]
   /** Replaces the backend with one answering `routes`. */
   scriptBackend(routes?: BackendRoutes): ScriptedBackend
   /** Puts the real implementations back. */
@@ -324,7 +325,7 @@ function createFakes(): Fakes {
   const dialled: string[] = []
   const previewLog: { urls: string[]; current?: number | string }[] = []
   const imageAnswers: File[][] = []
-  const pickLog: { count?: number }[] = []
+  const pickLog: ImagePickOptions[] = []
   const device: Device = {
     scanCode(o = {}) {
       scanLog.push({ ...o })
@@ -333,7 +334,7 @@ function createFakes(): Fakes {
       return new Promise((resolve) => { openScan = resolve })
     },
     async chooseImage(o = {}) {
-      pickLog.push({ ...o })
+      pickLog.push({ ...o, ...(o.sources ? { sources: [...o.sources] } : {}) })
       return imageAnswers.shift() ?? []
     },
     previewImage: (o) => void previewLog.push({ ...o, urls: [...o.urls] }),
@@ -389,7 +390,7 @@ function createFakes(): Fakes {
     calls: () => [...dialled],
     previews: () => previewLog.map((p) => ({ ...p })),
     chosenImages: (files) => void imageAnswers.push([...files]),
-    imagePicks: () => pickLog.map((p) => ({ ...p })),
+    imagePicks: () => pickLog.map((p) => ({ ...p, ...(p.sources ? { sources: [...p.sources] } : {}) })),
     scriptBackend(routes = {}) {
       backend = createBackend(routes)
       return backend
@@ -436,7 +437,7 @@ export const copied = (): string | undefined => fakes().copied()
 export const calls = (): string[] => fakes().calls()
 export const previews = (): { urls: string[]; current?: number | string }[] => fakes().previews()
 export const chosenImages = (files: File[]): void => fakes().chosenImages(files)
-export const imagePicks = (): { count?: number }[] => fakes().imagePicks()
+export const imagePicks = (): ImagePickOptions[] => fakes().imagePicks()
 
 // What the phone itself does to the page stack: leave and return to the foreground, pull down, scroll to the bottom.
 export { hideApp, showApp, pullDown, reachBottom } from './router.ts'

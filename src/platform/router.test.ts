@@ -1,7 +1,8 @@
 import { describe, expect, it } from 'vitest'
 import { defineComponent, h, ref } from 'vue'
 import { mount } from '@vue/test-utils'
-import { installFakes, shownToasts } from './fakes.ts'
+import { chosenImages, installFakes, shownToasts } from './fakes.ts'
+import { chooseImage, installServices, services } from './services.ts'
 import PageStack from './PageStack.vue'
 import { memoryHistory } from './history.ts'
 import { onHide, onLoad, onPullDownRefresh, onReady, onShow, onUnload, stopPullDownRefresh } from './lifecycle.ts'
@@ -169,6 +170,27 @@ describe('page stack', () => {
     hideApp()
     showApp()
     expect(log).toEqual(['b hide', 'app hide', 'app show', 'b show'])
+  })
+
+  it('a hide while the image picker is open, and the show after it, reach no page and not the app', async () => {
+    installFakes()
+    await launch()
+    log = []
+    let answer!: (files: File[]) => void
+    const restore = installServices({ device: { ...services.device, chooseImage: () => new Promise<File[]>((resolve) => { answer = resolve }) } })
+    const picked = chooseImage({ count: 1 })
+    hideApp()
+    showApp()
+    const file = new File(['x'], 'a.png', { type: 'image/png' })
+    answer([file])
+    await expect(picked).resolves.toEqual([file])
+    restore()
+    expect(log).toEqual([])
+    // Once it has closed, a hide is the user's again.
+    chosenImages([])
+    await chooseImage()
+    hideApp()
+    expect(log).toEqual(['a hide', 'app hide'])
   })
 
   it('pull-down refreshes only on routes that enable it', async () => {

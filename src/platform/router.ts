@@ -2,6 +2,7 @@ import { markRaw, nextTick, reactive, ref, shallowReactive, type Component } fro
 import { formatUrl, parseUrl, type Query } from './query.ts'
 import { browserHistory, type HistoryDriver } from './history.ts'
 import { showToast } from './services.ts'
+import { visibilityHeld } from './visibility.ts'
 
 /** One line of the route table. */
 export interface RouteRecord {
@@ -241,7 +242,7 @@ function appShow(): void {
 }
 
 function appHide(): void {
-  if (!appVisible.value) return
+  if (!appVisible.value || visibilityHeld()) return
   runHooks(top(), 'hide')
   appVisible.value = false
   trace?.('app hide')

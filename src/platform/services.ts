@@ -2,6 +2,7 @@ import { browserStorage } from './browser/storage.ts'
 import { browserHttp } from './browser/http.ts'
 import { browserFeedback } from './browser/feedback.ts'
 import { browserDevice } from './browser/device.ts'
+import { holdVisibility } from './visibility.ts'
 
 /** Synchronous key-value storage; a failed read yields null and a failed write is dropped. */
 export interface StorageDriver {
@@ -77,6 +78,18 @@ export interface Feedback {
   confirm(o: ConfirmOptions): Promise<boolean>
 }
 
+/** Where a picture may come from. */
+export type ImageSource = 'album' | 'camera'
+
+export interface ImagePickOptions {
+  /** At most this many pictures (9 when left out). */
+  count?: number
+  /** The sources offered, in this order (both when left out); with two, the user picks one first. */
+  sources?: ImageSource[]
+  /** Hand on JPEGs of at most 1600 px on the longest side (a picture that cannot be decoded goes as it is). */
+  compressed?: boolean
+}
+
 export interface SystemInfo {
   platform: 'android' | 'ios' | 'web'
   windowWidth: number
@@ -90,7 +103,7 @@ export interface Device {
   /** The scanned or typed text; null when cancelled. */
   scanCode(o?: { onlyFromCamera?: boolean }): Promise<string | null>
   /** The chosen images; [] when cancelled. */
-  chooseImage(o?: { count?: number }): Promise<File[]>
+  chooseImage(o?: ImagePickOptions): Promise<File[]>
   /** `current` is an index into `urls` or one of them. */
   previewImage(o: { urls: string[]; current?: number | string }): void
   setClipboard(text: string): Promise<void>
@@ -148,7 +161,18 @@ export const hideLoading = (): void => services.feedback.hideLoading()
 export const confirmDialog = (o: ConfirmOptions): Promise<boolean> => services.feedback.confirm(o)
 
 export const scanCode = (o?: { onlyFromCamera?: boolean }): Promise<string | null> => services.device.scanCode(o)
-export const chooseImage = (o?: { count?: number }): Promise<File[]> => services.device.chooseImage(o)
+/**
+ * While the picker is open the phone may send the app to the background: that hide and the show
+ * after it are the picker's, not the user's, so the pages see neither.
+ */
+export async function chooseImage(o?: ImagePickOptions): Promise<File[]> {
+  const release = holdVisibility()
+  try {
+    return await services.device.chooseImage(o)
+  } finally {
+    release()
+  }
+}
 export const previewImage = (o: { urls: string[]; current?: number | string }): void => services.device.previewImage(o)
 export const setClipboard = (text: string): Promise<void> => services.device.setClipboard(text)
 export const makePhoneCall = (phoneNumber: string): void => services.device.makePhoneCall(phoneNumber)

@@ -1,4 +1,5 @@
 import type { Device, SystemInfo } from '../services.ts'
+import { chooseImage } from './imagePicker.ts'
 
 /** What the browser build answers for its version when the build defines none. */
 export const FALLBACK_VERSION = '1.0.0'
@@ -70,26 +71,6 @@ async function setClipboard(text: string): Promise<void> {
   }
   area.remove()
   if (!copied) throw new Error('setClipboard:fail')
-}
-
-/** A hidden file input; the `cancel` event settles a closed picker with no images. */
-function chooseImage(o: { count?: number } = {}): Promise<File[]> {
-  return new Promise((resolve) => {
-    const input = document.createElement('input')
-    input.type = 'file'
-    input.accept = 'image/*'
-    input.multiple = o.count === undefined || o.count > 1
-    input.style.display = 'none'
-    const settle = (files: File[]) => {
-      input.remove()
-      resolve(o.count === undefined ? files : files.slice(0, Math.max(0, o.count)))
-    }
-    input.addEventListener('change', () => settle(Array.from(input.files ?? [])), { once: true })
-    input.addEventListener('cancel', () => settle([]), { once: true })
-    // Some mobile browsers open no picker for an input outside the document.
-    document.body.appendChild(input)
-    input.click()
-  })
 }
 
 /** A full-screen strip of the images, swiped sideways, closed by a tap. */

@@ -1,4 +1,5 @@
 import type { ConfirmOptions, Feedback, ToastOptions } from '../services.ts'
+import { addStyleOnce } from './style.ts'
 
 /** How long a toast stays when the caller gives no duration. */
 export const TOAST_MS = 2000
@@ -21,13 +22,7 @@ const CSS = `
 @keyframes tessaro-spin{to{transform:rotate(360deg)}}
 `
 
-function ensureStyle(): void {
-  if (document.getElementById(STYLE_ID)) return
-  const style = document.createElement('style')
-  style.id = STYLE_ID
-  style.textContent = CSS
-  document.head.appendChild(style)
-}
+const ensureStyle = (): void => addStyleOnce(STYLE_ID, CSS)
 
 /**
  * Toast and loading mask are two layers of their own: a request failure toasts and then the caller
