@@ -9,7 +9,6 @@ import { filePaths } from './files.ts'
 import { procurementPaths } from './procurement.ts'
 import { cartPaths } from './cart.ts'
 import { checkoutPaths } from './checkout.ts'
-import { staffPaths } from './staff.ts'
 import { agentReportsPaths } from './agentReports.ts'
 import type { SimRoutes } from './types.ts'
 
@@ -26,6 +25,5 @@ export const simModules: SimRoutes[] = [
   procurementPaths,
   cartPaths,
   checkoutPaths,
-  staffPaths,
   agentReportsPaths,
 ]
