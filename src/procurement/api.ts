@@ -1,9 +1,9 @@
 // Backend calls of the procurement subsystem: one typed function per path, the path kept literal.
-import { $get, $post } from '@/common/request.ts'
+import { $post } from '@/common/request.ts'
 import { pathWith } from '@/common/address.ts'
 import type { PageResult } from '@/common/types.ts'
 import type { CartList, CatalogueProduct, CatalogueQuery, CatalogueRow, ProductCategory, PromotionGoodsRow } from './types.ts'
-import type { CommitForm, EnterParams, OrderQuote, WalletTotals } from './types.ts'
+import type { CommitForm, EnterParams, OrderQuote } from './types.ts'
 
 // --- catalogue and product details
 
@@ -64,15 +64,3 @@ export const checkStock = (form: CommitForm) =>
 /** Creates the unpaid order; its id comes back. */
 export const submitOrder = (form: CommitForm) =>
   $post<string | number>({ url: 'purchase/ApiOrder/submitOrder', data: form, change: true })
-
-// --- wallet payment
-
-export const fetchWalletTotals = () =>
-  $get<WalletTotals>({ url: 'purchase/accountBalance/totalAmount' })
-
-/** The digest travels as the last path segment, with no body. */
-export const verifyTradePassword = (digest: string) =>
-  $post<null>({ url: pathWith('purchase/ApiOrder/verifyPassword/', digest), change: true })
-
-export const payOrder = (orderId: string | number) =>
-  $post<null>({ url: 'purchase/ApiOrder/orderPay', data: { orderId }, change: true })

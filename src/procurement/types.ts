@@ -279,16 +279,6 @@ export interface CommitForm extends EnterParams {
   remark: string
 }
 
-/** The wallet balance, in yuan. */
-export interface WalletTotals {
-  /** 可用余额 */
-  totalAmount: Amount
-  /** 充值金 */
-  amount: Amount
-  /** 赠送金 */
-  freeAmount: Amount
-}
-
 /** Where the payment result pages and the checkout sheet lead, written by the flow that created the order. */
 export interface GoToUrl {
   /** Back arrow of the success page. */

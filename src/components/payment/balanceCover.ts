@@ -1,5 +1,5 @@
 import { lt, type Amount } from '@/common/money.ts'
-import type { WalletTotals } from './types.ts'
+import type { WalletTotals } from '@/common/tradePassword.ts'
 
 /** What one order takes from the wallet. */
 export interface OrderShare {

@@ -1,4 +1,4 @@
-// What the two wallet payment sheets share: the flow from balance to payment, and where each one leads.
+// What the two wallet payment sheets share: the flow from balance to payment; an order details page's ways out.
 import { computed, nextTick, ref, watch, type ComputedRef, type Ref } from 'vue'
 import { navigateTo, redirectTo, withQuery } from '@/platform'
 import { md5Hex } from '@/common/encryption.ts'
@@ -7,19 +7,19 @@ import { usePageTimers } from '@/common/pageTimers.ts'
 import { withLoading } from '@/common/withLoading.ts'
 import { isOk, toastRefusal } from '@/common/types.ts'
 import type { Amount } from '@/common/money.ts'
-import { fetchWalletTotals, payOrder, verifyTradePassword } from './api.ts'
+import { fetchWalletTotals, payOrder, verifyTradePassword, type WalletTotals } from '@/common/tradePassword.ts'
 import { fetchLoginInfo } from '@/shell/login/api.ts'
 import { coverage, shortageText, type Coverage } from './balanceCover.ts'
-import { orderReturnRoute } from './goToUrl.ts'
-import type { GoToUrl, WalletTotals } from './types.ts'
 
 /** From "未设置支付密码" to the set-password page. */
 export const SET_PASSWORD_DELAY_MS = 2000
 /** Digits of a trade password. */
 export const PASSWORD_LENGTH = 6
 
-const SET_PASSWORD = '/pages-devB/setUp/setPWD'
-const RECHARGE = '/pages-devB/user/recharge'
+/** Where 忘记密码 and 未设置支付密码 lead. */
+export const SET_PASSWORD = '/pages-devB/setUp/setPWD'
+/** Where 去充值 leads. */
+export const RECHARGE = '/pages-devB/user/recharge'
 
 /** The typed password as the backend checks it: MD5, 32 lower-case hex; the digits never leave the phone. */
 export const passwordDigest = (typed: string): string => md5Hex(typed)
@@ -44,25 +44,6 @@ export interface SheetExits {
   passwordCancelled(input: SheetInput): void
   /** After the user closed the sheet. */
   sheetClosed(input: SheetInput): void
-}
-
-/**
- * The sheet of a flow that has just created its order: every way out but 去充值 replaces the page,
- * since the page's work is done once the order exists.
- */
-export function checkoutExits(goToUrl: () => GoToUrl | undefined): SheetExits {
-  const backToOrder = ({ orderId }: SheetInput) => {
-    if (orderId !== '') void redirectTo(orderReturnRoute(goToUrl(), orderId))
-  }
-  return {
-    paid: ({ payAmount, orderId }) => void redirectTo(withQuery('/pages-devA/paymentResults/paymentSuccess', { totalAmount: payAmount, orderId })),
-    refused: ({ orderId }) => void redirectTo(withQuery('/pages-devA/paymentResults/paymentError', { orderId })),
-    forgetPassword: ({ orderId }) => void redirectTo(withQuery(SET_PASSWORD, { orderId })),
-    // Pushed, so coming back finds the sheet still open.
-    recharge: () => void navigateTo(RECHARGE),
-    passwordCancelled: backToOrder,
-    sheetClosed: backToOrder,
-  }
 }
 
 /** The sheet of an order details page: it reports to its page, which stays. */
