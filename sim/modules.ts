@@ -9,6 +9,7 @@ import { filePaths } from './files.ts'
 import { procurementPaths } from './procurement.ts'
 import { cartPaths } from './cart.ts'
 import { checkoutPaths } from './checkout.ts'
+import { staffPaths } from './staff.ts'
 import { agentReportsPaths } from './agentReports.ts'
 import type { SimRoutes } from './types.ts'
 
@@ -25,5 +26,6 @@ export const simModules: SimRoutes[] = [
   procurementPaths,
   cartPaths,
   checkoutPaths,
+  staffPaths,
   agentReportsPaths,
 ]

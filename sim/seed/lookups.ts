@@ -150,6 +150,8 @@ export const seedEnums: SeedLookups = {
     { label: '店长', value: 'P01' },
     { label: '美容师', value: 'P02' },
     { label: '前台', value: 'P03' },
+    // The 我的 tab reads this value as a clerk.
+    { label: '店员', value: 'clerk' },
   ],
   PurOrderStatusMine: [
     { label: '待付款', value: 1 },
