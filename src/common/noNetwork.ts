@@ -1,5 +1,5 @@
 import { getCurrentPages, navigateTo } from '@/platform'
-import { NETWORK_STATE, requestAndroid } from '../requestAndroid.ts'
+import { NETWORK_STATE, requestAndroid } from './requestAndroid.ts'
 
 export const NO_NETWORK_ROUTE = 'pages/error/404'
 

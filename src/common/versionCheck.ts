@@ -1,7 +1,7 @@
 import { getAppVersion, getSystemInfo } from '@/platform'
-import { $post } from '@/common/request.ts'
-import { setStorageSync } from '@/common/storage.ts'
-import { isOk } from '@/common/types.ts'
+import { $post } from './request.ts'
+import { setStorageSync } from './storage.ts'
+import { isOk } from './types.ts'
 
 /** The newest published version, as `base/appVersion/list` answers it. */
 export interface AppVersionInfo {

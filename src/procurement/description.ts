@@ -1,5 +1,5 @@
 // The product description: backend HTML, made to fit the phone and cleaned before it is shown.
-import DOMPurify from 'dompurify'
+import { sanitizeHtml } from '@/common/sanitize.ts'
 
 const DROPPED_IMAGE_ATTRIBUTES = ['height', 'width', 'style', 'alt']
 
@@ -12,7 +12,7 @@ export function productDescription(html: string | null | undefined): string | un
     for (const name of DROPPED_IMAGE_ATTRIBUTES) img.removeAttribute(name)
     img.setAttribute('style', 'width: 100%;')
   }
-  return DOMPurify.sanitize(doc.body.innerHTML)
+  return sanitizeHtml(doc.body.innerHTML)
 }
 
 /** Banner images from their ","-joined addresses. */

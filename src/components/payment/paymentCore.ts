@@ -8,7 +8,7 @@ import { withLoading } from '@/common/withLoading.ts'
 import { isOk, toastRefusal } from '@/common/types.ts'
 import type { Amount } from '@/common/money.ts'
 import { fetchWalletTotals, payOrder, verifyTradePassword, type WalletTotals } from '@/common/tradePassword.ts'
-import { fetchLoginInfo } from '@/shell/login/api.ts'
+import { fetchLoginInfo } from '@/common/loginApi.ts'
 import { coverage, shortageText, type Coverage } from './balanceCover.ts'
 
 /** From "未设置支付密码" to the set-password page. */

@@ -5,7 +5,7 @@ import { resetRequestState } from '@/common/request.ts'
 import { setStorageSync } from '@/common/storage.ts'
 import { openPage } from '@/test/harness.ts'
 import { startupRoutes } from '../tabbar/startupFixture.ts'
-import { openNoNetwork } from './noNetwork.ts'
+import { openNoNetwork } from '@/common/noNetwork.ts'
 
 beforeEach(() => {
   installFakes()

@@ -1,12 +1,7 @@
-import { withQuery } from '@/common/address.ts'
-import { $get, $post } from '@/common/request.ts'
-import type { UserInfo } from '@/common/types.ts'
+import { $post } from '@/common/request.ts'
 import type { LoginAccount, LoginBody, LoginResult } from './types.ts'
 
 export { fetchUnitList, storeUnitList } from '../tabbar/unitList.ts'
-
-export const sendSmsCode = (mobile: string) =>
-  $get<null>({ url: withQuery('merchant/code/sendSmsAuthCode', { mobile }), change: true })
 
 export const fetchLoginAccounts = (phoneNumber: string, verifyCode: string) =>
   $post<LoginAccount[] | null>({ url: 'merchant/apiAccount/getAccountListLogin', data: { loginType: 2, phoneNumber, verifyCode } })
@@ -17,5 +12,3 @@ export const fetchSwitchAccounts = () =>
 
 export const login = (body: LoginBody) =>
   $post<LoginResult>({ url: 'merchant/login/login', data: body, change: true })
-
-export const fetchLoginInfo = () => $get<UserInfo>({ url: 'merchant/login/getLoginInfo' })

@@ -4,7 +4,7 @@ import { loadingTexts, ok, permissionsAsked, reply, setPermissionAnswer, setSyst
 import { getStorageSync, setStorageSync } from '@/common/storage.ts'
 import { resetRequestState } from '@/common/request.ts'
 import { openPage, type OpenedPage } from '@/test/harness.ts'
-import { NETWORK_STATE } from '../requestAndroid.ts'
+import { NETWORK_STATE } from '@/common/requestAndroid.ts'
 import { loggedIn, units } from './startupFixture.ts'
 
 const CONTAINER = 'pages/tabbar/energy-tabbar'
