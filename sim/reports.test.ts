@@ -43,4 +43,49 @@ describe('首页 blocks', () => {
     expect(trend.treatments).toHaveLength(7)
     expect(trend.products).toHaveLength(7)
   })
+
+  it.each([
+    { store: 102, lengths: [5, 7, 7], services: 3 },
+    { store: 103, lengths: [0, 0, 0], services: 0 },
+  ])('draws store $store\'s lines at their own lengths', async ({ store, lengths, services }) => {
+    const trend = (await post('order/home/businessTread', { storeId: store, type: 2 })).data
+    expect([trend.treatments.length, trend.activities.length, trend.products.length]).toEqual(lengths)
+    expect((await post('member/memberInfo/api/serviceItems', { storeId: store, type: 0 })).data).toHaveLength(services)
+  })
+})
+
+describe('purchase reports', () => {
+  const year = { timeRangeStartStr: '2024-01', timeRangeEndStr: '2024-12' }
+  beforeEach(() => { sim.state.setClock(new Date(2024, 4, 31, 10)) })
+
+  it('sums the year so far, and lists the months of the range up to this month', async () => {
+    const report = (await post('purchase/mine/queryReport', { ...year, storeId: 102, select: 10 })).data
+    expect(report.rechargeList.map((r: { timeStrMonth: string }) => r.timeStrMonth)).toEqual(['2024年01月', '2024年02月', '2024年03月', '2024年04月', '2024年05月'])
+    expect(report.orderProductList).toHaveLength(5)
+    const topped = report.rechargeList.reduce((sum: number, r: { rechargeAmount: string }) => sum + Number(r.rechargeAmount), 0)
+    expect(Number(report.annualRechargeIndexFinish)).toBe(topped)
+    expect(report.annualRechargeIndexPercent).toBe(Math.round((topped / 500_000) * 10_000) / 100)
+    expect((await post('purchase/mine/queryReport', { ...year, storeId: '' })).code).toBe('500')
+  })
+
+  it('pages the 45 products of 城西店, and none of 滨江店', async () => {
+    const page = async (storeId: number, pageNum: number) =>
+      (await post('purchase/mine/queryOrderProductReport', { ...year, storeId, pageNum, pageSize: 20 })).data.resultList
+    expect([(await page(102, 1)).length, (await page(102, 2)).length, (await page(102, 3)).length]).toEqual([20, 20, 5])
+    expect(new Set([...(await page(102, 1)), ...(await page(102, 2)), ...(await page(102, 3))].map((r) => r.productName)).size).toBe(45)
+    expect(await page(103, 1)).toEqual([])
+  })
+
+  it('gives a month line the sum of its details, which page 20 at a time', async () => {
+    const [march] = (await post('purchase/mine/queryRechargeListPage', { storeId: 102, timeRangeStartStr: '2024-03', timeRangeEndStr: '2024-03', pageNum: 1, pageSize: 20 })).data.resultList
+    const details = async (pageNum: number) =>
+      (await post('purchase/mine/queryRechargeListDetailPage', { storeId: 102, month: march.timeStr, timeStrMonth: march.timeStrMonth, pageNum, pageSize: 20, timeRangeStartStr: '', timeRangeEndStr: '' })).data.resultList
+    const rows = [...(await details(1)), ...(await details(2))]
+    expect(rows).toHaveLength(25)
+    expect(rows.every((r: { timeStr: string }) => r.timeStr.startsWith('2024-03-'))).toBe(true)
+    expect(rows.reduce((sum: number, r: { rechargeAmount: string }) => sum + Number(r.rechargeAmount), 0)).toBe(Number(march.rechargeAmount))
+    // A month still to come has no top-ups; another account's store answers nothing.
+    expect((await post('purchase/mine/queryRechargeListDetailPage', { storeId: 102, month: '2024-07', pageNum: 1, pageSize: 20 })).data.resultList).toEqual([])
+    expect((await post('purchase/mine/queryRechargeListPage', { storeId: 104, pageNum: 1, pageSize: 20 })).code).toBe('500')
+  })
 })

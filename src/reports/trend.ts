@@ -1,3 +1,4 @@
+import type { LineChartOptions } from '@/components/charts'
 import type { BusinessTrend, ChartData, TrendPoint } from './types.ts'
 
 /** The three lines of the trend, in drawing order, with their legend names. */
@@ -30,4 +31,19 @@ export function trendChart(trend: BusinessTrend): { noData: boolean; chart?: Cha
       series: TREND_LINES.map((line) => ({ name: line.name, data: lists[line.key].map((p) => p.amount) })),
     },
   }
+}
+
+/** How the 经营走势 charts draw a trend: a week in view, the y axis from 0, a touch shows a day's figures. */
+export const TREND_CHART: LineChartOptions = {
+  colors: TREND_LINES.map((line) => line.color),
+  lineWidth: 3,
+  curve: true,
+  points: 'none',
+  labelCount: 4,
+  inView: 7,
+  touch: true,
+  yAxis: true,
+  yMin: 0,
+  formatter: 'seriesDemo2',
+  padding: [15, 15, 0, 15],
 }

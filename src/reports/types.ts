@@ -45,7 +45,4 @@ export interface Tile {
 }
 
 /** What the trend chart draws. */
-export interface ChartData {
-  categories: string[]
-  series: { name: string; data: (number | string)[] }[]
-}
+export type { LineChartData as ChartData } from '@/components/charts'
