@@ -24,4 +24,15 @@ export default tseslint.config(
       '@typescript-eslint/no-unused-vars': ['error', { argsIgnorePattern: '^_', varsIgnorePattern: '^_' }],
     },
   },
+  {
+    // Imports point one way: the shell composes the subsystems, so nothing below it reaches back in.
+    // Tests mount whole pages through the app's route table, as the shell does, and may.
+    files: ['src/**/*.ts', 'src/**/*.vue'],
+    ignores: ['src/shell/**', 'src/main.ts', 'src/test/**', 'src/**/*.test.ts'],
+    rules: {
+      'no-restricted-imports': ['error', {
+        patterns: [{ regex: '^(@/|(\\.\\./)+)shell(/|$)', message: 'Only the shell imports src/shell/; move what a subsystem needs to common/ or components/.' }],
+      }],
+    },
+  },
 )

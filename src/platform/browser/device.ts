@@ -1,4 +1,4 @@
-import type { Device, SystemInfo } from '../services.ts'
+import type { Device, SystemInfo } from '../contracts.ts'
 import { chooseImage } from './imagePicker.ts'
 
 /** What the browser build answers for its version when the build defines none. */

@@ -1,4 +1,4 @@
-import type { ConfirmOptions, Feedback, ToastOptions } from '../services.ts'
+import type { ConfirmOptions, Feedback, ToastOptions } from '../contracts.ts'
 import { addStyleOnce } from './style.ts'
 
 /** How long a toast stays when the caller gives no duration. */

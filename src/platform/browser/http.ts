@@ -1,4 +1,4 @@
-import type { HttpResponse, HttpTransport } from '../services.ts'
+import type { HttpResponse, HttpTransport } from '../contracts.ts'
 
 /** Time-out of every request and upload unless the caller gives one. */
 export const DEFAULT_TIMEOUT_MS = 60_000

@@ -1,4 +1,4 @@
-import type { ImagePickOptions, ImageSource } from '../services.ts'
+import type { ImagePickOptions, ImageSource } from '../contracts.ts'
 import { addStyleOnce } from './style.ts'
 
 /** The longest side, in px, of a picture the picker hands on compressed. */

@@ -1,4 +1,4 @@
-import type { StorageDriver } from '../services.ts'
+import type { StorageDriver } from '../contracts.ts'
 
 /**
  * A driver over the store `getStore` gives (localStorage by default). Private modes and full quotas
