@@ -4,7 +4,8 @@ import { findAccount, loginRecord } from './accounts.ts'
 import { procurementPaths } from './procurement.ts'
 import { cartOf, cartPaths } from './cart.ts'
 import { findSpec } from './catalogue.ts'
-import { checkoutPaths, findOrder, MAX_PASSWORD_FAILURES, PASSWORD_LOCK_MS, VERIFY_VALID_MS } from './checkout.ts'
+import { checkoutPaths, MAX_PASSWORD_FAILURES, PASSWORD_LOCK_MS, VERIFY_VALID_MS } from './checkout.ts'
+import { findOrder } from './orders.ts'
 
 let sim: Simulator
 

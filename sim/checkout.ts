@@ -5,6 +5,7 @@ import { callerAccount } from './accounts.ts'
 import { findSpec, priceFor, refusalFor } from './catalogue.ts'
 import { cartOf } from './cart.ts'
 import { registerState } from './state.ts'
+import { findOrder, placeOrder, type SimOrderLine } from './orders.ts'
 import { fail, ok, type SimAccount, type SimContext, type SimRoutes, type SimState, type StoreEntry } from './types.ts'
 import type { SeedProduct, SeedSpec } from './seed/catalogue.ts'
 
@@ -29,53 +30,6 @@ const STORE_ADDRESSES: Record<number, { storeCode: string; distCode: string; add
   106: { storeCode: 'SX106', distCode: '330602', address: '浙江省绍兴市越城区解放北路266号', userName: '郑洁', userPhone: '13900000106' },
 }
 
-/** A goods line of an order, as order pages read it. */
-export interface SimOrderLine {
-  productId: number
-  specsId: number
-  productNo: string
-  productThumbnail: string
-  productName: string
-  specsName: string
-  tagName: string
-  /** Unit price in yuan; "0.00" on a gift line. */
-  goodsAmount: string
-  goodsNum: number
-  /** 1 on a gift line. */
-  giftFlg: 0 | 1
-  promotionFlg: 0 | 1
-  promotionType: number
-}
-
-/** A purchase order as the simulator keeps it. */
-export interface SimOrder {
-  orderId: number
-  orderCode: string
-  /** Seed key of the account that placed it. */
-  buyerKey: string
-  /** Seed key of the account that supplies it; null for headquarters. */
-  sellerKey: string | null
-  storeId: number
-  storeName: string
-  receptName: string
-  receptPhone: string
-  receptAddress: string
-  /** 1 待付款, 2 已付款 (with headquarters), 3 待发货 (with an agent), … */
-  orderStatus: number
-  giftFlg: 0 | 1
-  remark: string
-  productList: SimOrderLine[]
-  /** Yuan as decimal text. */
-  totalGoodsAmount: string
-  freightActual: string
-  rechargeAmount: string
-  giftAmount: string
-  totalAmountActual: string
-  /** ISO times. */
-  orderTime: string
-  payTime: string | null
-}
-
 interface Contact {
   userName: string
   userPhone: string
@@ -89,8 +43,6 @@ interface PasswordCheck {
 }
 
 const checkoutSlot = registerState('checkout', () => ({
-  orders: [] as SimOrder[],
-  nextOrderId: 700001,
   /** By `${accountKey}:${storeId}`: contacts the account saved for its stores. */
   contacts: new Map<string, Contact>(),
   /** By account key; an account not listed receives at its first store. */
@@ -99,17 +51,6 @@ const checkoutSlot = registerState('checkout', () => ({
 }))
 
 const checkout = (state: SimState) => state.get(checkoutSlot)
-
-/** Every order placed since the reset, oldest first. */
-export const allOrders = (state: SimState): SimOrder[] => checkout(state).orders
-
-/** An order by id, whoever placed it. */
-export const findOrder = (state: SimState, orderId: unknown): SimOrder | undefined =>
-  checkout(state).orders.find((o) => String(o.orderId) === String(orderId))
-
-/** The orders an account placed. */
-export const ordersOf = (state: SimState, accountKey: string): SimOrder[] =>
-  checkout(state).orders.filter((o) => o.buyerKey === accountKey)
 
 const money = (value: Big.BigSource): string => new Big(value).toFixed(2, Big.roundHalfUp)
 
@@ -247,11 +188,6 @@ function passwordCheck(state: SimState, account: SimAccount): PasswordCheck {
   return passwords.get(account.key)!
 }
 
-function orderCode(now: Date, id: number): string {
-  const p = (n: number) => String(n).padStart(2, '0')
-  return `PO${now.getFullYear()}${p(now.getMonth() + 1)}${p(now.getDate())}${id}`
-}
-
 export const checkoutPaths: SimRoutes = {
   'purchase/ApiOrder/enterOrder': (ctx) => {
     const account = callerAccount(ctx)
@@ -308,13 +244,8 @@ export const checkoutPaths: SimRoutes = {
     if (remark.length > 50) return fail('500', '留言最多50个字')
     const priced = price(ctx, account)
     if (typeof priced === 'string') return fail('500', priced)
-    const data = checkout(ctx.state)
     const receiver = storeView(ctx.state, account, store)
-    const now = ctx.now()
-    const orderId = data.nextOrderId++
-    data.orders.push({
-      orderId,
-      orderCode: orderCode(now, orderId),
+    const { orderId } = placeOrder(ctx.state, {
       buyerKey: account.key,
       sellerKey: account.upstream,
       storeId: store.id,
@@ -322,7 +253,6 @@ export const checkoutPaths: SimRoutes = {
       receptName: receiver.userName,
       receptPhone: receiver.userPhone,
       receptAddress: receiver.address,
-      orderStatus: 1,
       giftFlg: priced.giftFlg,
       remark,
       productList: priced.productList,
@@ -331,8 +261,7 @@ export const checkoutPaths: SimRoutes = {
       rechargeAmount: priced.rechargeFund,
       giftAmount: priced.giftFund,
       totalAmountActual: priced.totalAmount,
-      orderTime: now.toISOString(),
-      payTime: null,
+      orderTime: ctx.now().toISOString(),
     })
     // The order holds its goods from now on: out of stock for others, out of the cart.
     for (const { spec, num } of priced.items) spec.stockAmount -= num
@@ -384,6 +313,8 @@ export const checkoutPaths: SimRoutes = {
     check.verifiedAt = null
     // Headquarters confirms a paid order before shipping; an agent ships its stores' paid orders itself.
     order.orderStatus = order.sellerKey ? 3 : 2
+    // Paid and not yet shipped: the buyer may ask for its money back.
+    order.refundFlg = 1
     order.payTime = ctx.now().toISOString()
     return ok(null)
   },

@@ -11,6 +11,7 @@ import { cartPaths } from './cart.ts'
 import { checkoutPaths } from './checkout.ts'
 import { staffPaths } from './staff.ts'
 import { agentReportsPaths } from './agentReports.ts'
+import { ordersPaths } from './orders.ts'
 import type { SimRoutes } from './types.ts'
 
 // Every module of the simulator; each subsystem appends its own.
@@ -28,4 +29,5 @@ export const simModules: SimRoutes[] = [
   checkoutPaths,
   staffPaths,
   agentReportsPaths,
+  ordersPaths,
 ]

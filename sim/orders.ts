@@ -1,0 +1,363 @@
+// Purchase orders: the one order record the checkout creates and every order page reads, the four
+// lists, the stores that buy from an account, and the actions on an order from either side.
+import Big from 'big.js'
+import { callerAccount, findAccount } from './accounts.ts'
+import { findSpec, pageOf } from './catalogue.ts'
+import { cartOf, cartSlot } from './cart.ts'
+import { registerState } from './state.ts'
+import { fail, ok, type SimAccount, type SimContext, type SimRoutes, type SimState } from './types.ts'
+import { linesAmount, seedOrders, type SeedOrder, type SimOrderLine, type SimShipment } from './seed/orders.ts'
+
+export type { SimOrderLine, SimShipment }
+
+/** A reminder to ship is refused again within this time. */
+export const REMIND_AGAIN_MS = 60_000
+
+/** A purchase order as the simulator keeps it. */
+export interface SimOrder {
+  orderId: number
+  orderCode: string
+  /** Seed key of the account that placed it. */
+  buyerKey: string
+  /** Seed key of the account that supplies it; null for headquarters. */
+  sellerKey: string | null
+  storeId: number
+  storeName: string
+  receptName: string
+  receptPhone: string
+  receptAddress: string
+  /** 1 待付款, 2 已付款 (with headquarters), 3 待发货, 4 shipped, 5 refund asked, 6 refunded, 7 received, 10 cancelled. */
+  orderStatus: number
+  /** The status a refused refund returns to. */
+  statusBeforeRefund: number | null
+  giftFlg: 0 | 1
+  remark: string
+  productList: SimOrderLine[]
+  /** Yuan as decimal text. */
+  totalGoodsAmount: string
+  pomotionAmount: string
+  freightActual: string
+  rechargeAmount: string
+  giftAmount: string
+  totalAmountActual: string
+  /** 1: the buyer may still ask for a refund. */
+  refundFlg: 0 | 1
+  /** Of a store order: 1 nothing sent, 2 part sent, 3 all sent. */
+  deliveryStatus: 1 | 2 | 3
+  /** 2: passed whole to headquarters as `headquartersOrderId`. */
+  transferFlg: 0 | 2
+  headquartersOrderId: number | null
+  /** Of a headquarters order made by a transfer: the store order it came from. */
+  accountOrderId: number | null
+  /** The courier of the order as a whole; empty without logistics. */
+  expressType: string
+  expressNo: string
+  /** Packages the supplier sent itself. */
+  shipments: SimShipment[]
+  statusRemark: string
+  statusRemarkNext: string
+  /** ISO times. */
+  orderTime: string
+  payTime: string | null
+  deliveryTime: string | null
+  dealTime: string | null
+  refundTime: string | null
+  cancelTime: string | null
+  /** When the buyer last asked headquarters to ship (ms). */
+  remindedAt: number | null
+}
+
+/** What a new order needs; the rest starts at its first values. */
+export type NewOrder = Pick<SimOrder,
+  'buyerKey' | 'sellerKey' | 'storeId' | 'storeName' | 'receptName' | 'receptPhone' | 'receptAddress' | 'giftFlg' | 'remark'
+  | 'productList' | 'totalGoodsAmount' | 'freightActual' | 'rechargeAmount' | 'giftAmount' | 'totalAmountActual' | 'orderTime'>
+  & Partial<SimOrder>
+
+const FIRST_ORDER_ID = 700001
+
+const money = (value: Big.BigSource): string => new Big(value).toFixed(2, Big.roundHalfUp)
+
+function orderCode(at: Date, id: number): string {
+  const p = (n: number) => String(n).padStart(2, '0')
+  return `PO${at.getFullYear()}${p(at.getMonth() + 1)}${p(at.getDate())}${id}`
+}
+
+function filled(order: NewOrder & { orderId: number }): SimOrder {
+  return {
+    orderCode: orderCode(new Date(order.orderTime), order.orderId),
+    orderStatus: 1,
+    statusBeforeRefund: null,
+    pomotionAmount: '0.00',
+    refundFlg: 0,
+    deliveryStatus: 1,
+    transferFlg: 0,
+    headquartersOrderId: null,
+    accountOrderId: null,
+    expressType: '',
+    expressNo: '',
+    shipments: [],
+    statusRemark: '',
+    statusRemarkNext: '',
+    payTime: null,
+    deliveryTime: null,
+    dealTime: null,
+    refundTime: null,
+    cancelTime: null,
+    remindedAt: null,
+    ...order,
+  }
+}
+
+const RECEIVERS: Record<string, { receptName: string; receptPhone: string; receptAddress: string }> = {
+  soloStore: { receptName: '李娜', receptPhone: '13900000103', receptAddress: '浙江省杭州市滨江区江南大道1088号' },
+  customerOnly: { receptName: '郑洁', receptPhone: '13900000106', receptAddress: '浙江省绍兴市越城区解放北路266号' },
+  agent: { receptName: '王丽', receptPhone: '13900000101', receptAddress: '浙江省杭州市上城区湖滨路23号' },
+  stoppedStore: { receptName: '周敏', receptPhone: '13900000104', receptAddress: '浙江省宁波市鄞州区天童南路588号' },
+}
+
+const PAID_FROM = new Set([2, 3, 4, 5, 6, 7])
+
+function fromSeed(seed: SeedOrder): SimOrder {
+  const goods = linesAmount(seed.lines)
+  const freight = new Big(goods).lt(500) ? '20.00' : '0.00'
+  const total = money(new Big(goods).plus(freight))
+  const paid = PAID_FROM.has(seed.orderStatus)
+  const shippedAt = seed.shipments?.[0]?.time ?? (seed.orderStatus === 4 || seed.orderStatus === 7 ? seed.orderTime : null)
+  return filled({
+    orderId: seed.orderId,
+    buyerKey: seed.buyerKey,
+    sellerKey: seed.sellerKey,
+    storeId: seed.store.id,
+    storeName: seed.store.storeName,
+    ...(RECEIVERS[seed.buyerKey] ?? RECEIVERS.agent),
+    orderStatus: seed.orderStatus,
+    statusBeforeRefund: seed.statusBeforeRefund ?? null,
+    giftFlg: 0,
+    remark: seed.remark ?? '',
+    productList: seed.lines,
+    totalGoodsAmount: goods,
+    freightActual: freight,
+    rechargeAmount: total,
+    giftAmount: '0.00',
+    totalAmountActual: total,
+    refundFlg: seed.refundFlg ?? 0,
+    deliveryStatus: seed.deliveryStatus ?? 1,
+    transferFlg: seed.passedWholeTo ? 2 : 0,
+    headquartersOrderId: seed.passedWholeTo ?? null,
+    accountOrderId: seed.accountOrderId ?? null,
+    expressType: seed.expressType ?? '',
+    expressNo: seed.expressNo ?? '',
+    shipments: seed.shipments ?? [],
+    orderTime: seed.orderTime,
+    payTime: paid ? seed.orderTime : null,
+    deliveryTime: shippedAt,
+    dealTime: seed.orderStatus === 7 ? seed.orderTime : null,
+    refundTime: seed.orderStatus === 6 ? seed.orderTime : null,
+    cancelTime: seed.orderStatus === 10 ? seed.orderTime : null,
+  })
+}
+
+const ordersSlot = registerState('orders', () => ({
+  orders: seedOrders.map((seed) => fromSeed(structuredClone(seed))),
+  nextOrderId: FIRST_ORDER_ID,
+}))
+
+const book = (state: SimState) => state.get(ordersSlot)
+
+/** Every order, seeded and placed since the reset, oldest first. */
+export const allOrders = (state: SimState): SimOrder[] => book(state).orders
+
+/** An order by id, whoever placed it. */
+export const findOrder = (state: SimState, orderId: unknown): SimOrder | undefined =>
+  book(state).orders.find((o) => String(o.orderId) === String(orderId))
+
+/** The orders an account placed. */
+export const ordersOf = (state: SimState, accountKey: string): SimOrder[] =>
+  book(state).orders.filter((o) => o.buyerKey === accountKey)
+
+/** Keeps a new unpaid order and gives it its id and number. */
+export function placeOrder(state: SimState, order: NewOrder): SimOrder {
+  const data = book(state)
+  const kept = filled({ ...order, orderId: data.nextOrderId++ })
+  data.orders.push(kept)
+  return kept
+}
+
+/** The headquarters orders made from a store order, cancelled ones left out. */
+const partsOf = (state: SimState, order: SimOrder): SimOrder[] =>
+  allOrders(state).filter((o) => o.accountOrderId === order.orderId && o.orderStatus !== 10)
+
+// --- list rows
+
+const pictures = (lines: readonly SimOrderLine[]) => lines.map((l) => l.productThumbnail)
+const units = (lines: readonly SimOrderLine[]) => lines.reduce((n, l) => n + l.goodsNum, 0)
+
+function cardFields(order: SimOrder) {
+  const first = order.productList[0]
+  return {
+    orderStatus: order.orderStatus,
+    productThumbnail: pictures(order.productList),
+    productName: first?.productName ?? '',
+    specsName: first?.specsName ?? '',
+    goodsAmount: Number(order.totalAmountActual),
+    goodsNum: units(order.productList),
+  }
+}
+
+/** A list row; a store order passed whole shows its headquarters order's status. */
+function rowOf(state: SimState, order: SimOrder, withStore: boolean) {
+  const parts = order.transferFlg === 2 ? [] : partsOf(state, order)
+  const whole = order.transferFlg === 2 ? findOrder(state, order.headquartersOrderId) : undefined
+  return {
+    orderId: order.orderId,
+    orderCode: order.orderCode,
+    storeName: withStore ? order.storeName : '',
+    ...cardFields(order),
+    orderStatus: whole ? whole.orderStatus : order.orderStatus,
+    transferFlg: order.transferFlg,
+    headquartersOrderId: order.headquartersOrderId ?? '',
+    headquarters: parts.length ? 1 : 0,
+    deliveryStatus: order.deliveryStatus,
+    refundFlg: order.refundFlg,
+    list: parts.map((p) => ({ orderId: p.orderId, ...cardFields(p) })),
+  }
+}
+
+/** Calendar day of an ISO time in the stores' time zone (UTC+8), as "YYYY-MM-DD". */
+const dayOf = (iso: string): string => new Date(new Date(iso).getTime() + 8 * 3600_000).toISOString().slice(0, 10)
+
+const noFilter = (v: unknown) => v === null || v === undefined || v === '' || Number(v) === 0
+
+/** The rows of one list, newest first, filtered by status, dates and store, then paged. */
+function listPage(ctx: SimContext, orders: SimOrder[], withStore: boolean) {
+  const { orderStatus, startTimeS, startTimeE, storeId, pageNum, pageSize } = ctx.body ?? {}
+  const rows = orders
+    .filter((o) => !startTimeS || dayOf(o.orderTime) >= String(startTimeS))
+    .filter((o) => !startTimeE || dayOf(o.orderTime) <= String(startTimeE))
+    .filter((o) => noFilter(storeId) || String(o.storeId) === String(storeId))
+    .sort((a, b) => b.orderTime.localeCompare(a.orderTime) || b.orderId - a.orderId)
+    .map((o) => rowOf(ctx.state, o, withStore))
+    .filter((r) => noFilter(orderStatus) || String(r.orderStatus) === String(orderStatus))
+  return ok(pageOf(rows, pageNum, pageSize))
+}
+
+/** The accounts that buy from this one. */
+const buyersOf = (state: SimState, account: SimAccount): SimAccount[] =>
+  state.accounts.filter((a) => a.upstream === account.key && a.isSub === 0)
+
+// --- actions
+
+/** The order if the caller is on the side the action needs, else why not. */
+function ownOrder(ctx: SimContext, side: 'buyer' | 'seller'): SimOrder | string {
+  const account = callerAccount(ctx)
+  const order = findOrder(ctx.state, ctx.body?.orderId)
+  const owner = order && (side === 'buyer' ? order.buyerKey : order.sellerKey)
+  if (!order || owner !== account.key) return '订单不存在'
+  return order
+}
+
+const iso = (ctx: SimContext) => ctx.now().toISOString()
+
+export const ordersPaths: SimRoutes = {
+  'purchase/ApiOrder/orderPage': (ctx) => {
+    const account = callerAccount(ctx)
+    return listPage(ctx, ordersOf(ctx.state, account.key).filter((o) => o.accountOrderId === null), false)
+  },
+
+  'purchase/ApiOrder/accountPage': (ctx) => {
+    const account = callerAccount(ctx)
+    return listPage(ctx, allOrders(ctx.state).filter((o) => o.sellerKey === account.key), true)
+  },
+
+  'purchase/ApiOrder/headPage': (ctx) => {
+    const account = callerAccount(ctx)
+    return listPage(ctx, ordersOf(ctx.state, account.key).filter((o) => o.accountOrderId !== null), true)
+  },
+
+  'purchase/ApiOrder/areaAccountPage': (ctx) => {
+    const account = callerAccount(ctx)
+    if (account.type !== 2) return ok(pageOf([], 1, 10))
+    const area = new Set(account.stores.map((s) => s.id))
+    const storeOrders = allOrders(ctx.state).filter((o) => area.has(o.storeId) && findAccount(ctx.state, o.buyerKey)?.type === 3)
+    return listPage(ctx, storeOrders, true)
+  },
+
+  'purchase/ApiOrder/getAgentAddress': (ctx) => {
+    const account = callerAccount(ctx)
+    const stores = buyersOf(ctx.state, account).flatMap((a) => a.stores)
+    const seen = new Set<number>()
+    return ok(stores.filter((s) => !seen.has(s.id) && seen.add(s.id)).map((s) => ({ id: s.id, storeName: s.storeName })))
+  },
+
+  'purchase/ApiOrder/cancelOrder': (ctx) => {
+    const order = ownOrder(ctx, 'buyer')
+    if (typeof order === 'string') return fail('500', order)
+    if (order.orderStatus !== 1) return fail('500', '订单状态已变更，无法取消')
+    order.orderStatus = 10
+    order.cancelTime = iso(ctx)
+    // A headquarters order made by a transfer gives its goods back to the store order.
+    const storeOrder = order.accountOrderId === null ? undefined : findOrder(ctx.state, order.accountOrderId)
+    if (storeOrder && storeOrder.headquartersOrderId === order.orderId) {
+      storeOrder.transferFlg = 0
+      storeOrder.headquartersOrderId = null
+    }
+    return ok(null, '取消成功')
+  },
+
+  'purchase/ApiOrder/confirmReceipt': (ctx) => {
+    const order = ownOrder(ctx, 'buyer')
+    if (typeof order === 'string') return fail('500', order)
+    if (order.orderStatus !== 4) return fail('500', '订单未发货，无法确认收货')
+    order.orderStatus = 7
+    order.dealTime = iso(ctx)
+    return ok(null, '确认收货成功')
+  },
+
+  'purchase/ApiOrder/addToCart': (ctx) => {
+    const order = ownOrder(ctx, 'buyer')
+    if (typeof order === 'string') return fail('500', order)
+    const account = callerAccount(ctx)
+    const lines = order.productList.filter((l) => l.giftFlg !== 1 && findSpec(ctx.state, l.specsId)?.product.status === 1)
+    if (!lines.length) return fail('500', '订单商品已下架')
+    const cart = cartOf(ctx.state, account)
+    for (const l of lines) {
+      const same = cart.find((c) => c.specsId === l.specsId)
+      if (same) same.num += l.goodsNum
+      else cart.push({ id: ctx.state.get(cartSlot).takeId(), specsId: l.specsId, productId: l.productId, num: l.goodsNum })
+    }
+    return ok(null, '加入购物车成功')
+  },
+
+  'purchase/ApiOrder/agreeRefund': (ctx) => {
+    const order = ownOrder(ctx, 'seller')
+    if (typeof order === 'string') return fail('500', order)
+    if (order.orderStatus !== 5) return fail('500', '订单不在退款中')
+    const buyer = findAccount(ctx.state, order.buyerKey)
+    if (buyer) {
+      buyer.wallet.amount = money(new Big(buyer.wallet.amount).plus(order.rechargeAmount))
+      buyer.wallet.freeAmount = money(new Big(buyer.wallet.freeAmount).plus(order.giftAmount))
+    }
+    order.orderStatus = 6
+    order.refundTime = iso(ctx)
+    return ok(null, '已同意退款')
+  },
+
+  'purchase/ApiOrder/refuseRefund': (ctx) => {
+    const order = ownOrder(ctx, 'seller')
+    if (typeof order === 'string') return fail('500', order)
+    if (order.orderStatus !== 5) return fail('500', '订单不在退款中')
+    order.orderStatus = order.statusBeforeRefund ?? 3
+    order.statusBeforeRefund = null
+    return ok(null, '已拒绝退款')
+  },
+
+  'purchase/ApiOrder/remindDeliver': (ctx) => {
+    const order = ownOrder(ctx, 'buyer')
+    if (typeof order === 'string') return fail('500', order)
+    if (order.orderStatus !== 2 && order.orderStatus !== 3) return fail('500', '订单状态已变更，无需提醒')
+    const at = ctx.now().getTime()
+    if (order.remindedAt !== null && at - order.remindedAt < REMIND_AGAIN_MS) return fail('500', '已提醒，请稍后再试')
+    order.remindedAt = at
+    return ok(null, '提醒成功')
+  },
+}
