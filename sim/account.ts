@@ -4,6 +4,8 @@ import { isIssuedImage } from './files.ts'
 import { smsCodeValid } from './login.ts'
 import { registerState } from './state.ts'
 import { seedMessages, type SeedMessage } from './seed/messages.ts'
+import { staffOfAccount } from './staff.ts'
+import { rebateAmountOfYear } from './storeManage.ts'
 import { fail, ok, type SimAccount, type SimRoutes, type SimState } from './types.ts'
 
 /** Pending items the 我的 tab counts, by account; an account not listed has none. */
@@ -12,8 +14,6 @@ const COUNTERS: Record<string, Partial<Record<'myOrderNum' | 'storeNum' | 'trans
   regional: { storeRechargeNum: 1 },
   soloStore: { myOrderNum: 1 },
 }
-
-const REBATES: Record<string, string> = { agent: '860.00', soloStore: '35.50', customerOnly: '12.00' }
 
 /** The badge picture of an account whose login carries `backFlg`. */
 export const KING_PIC = '/static/user/kingPic.png'
@@ -36,8 +36,8 @@ function mineInfo(state: SimState, account: SimAccount) {
     accountName: account.accountName,
     subFlg: account.isSub === 1,
     storeName: account.storeName,
-    proCode: account.isSub ? 'clerk' : 'manager',
-    rebateAmount: REBATES[account.key] ?? '0.00',
+    proCode: account.isSub ? staffOfAccount(state, account.key)?.proCode ?? 'clerk' : 'manager',
+    rebateAmount: rebateAmountOfYear(state, account.key),
     balanceAmount: walletTotal(account),
     myOrderNum: 0,
     storeNum: 0,

@@ -10,6 +10,7 @@ import { procurementPaths } from './procurement.ts'
 import { cartPaths } from './cart.ts'
 import { checkoutPaths } from './checkout.ts'
 import { staffPaths } from './staff.ts'
+import { storeManagePaths } from './storeManage.ts'
 import { agentReportsPaths } from './agentReports.ts'
 import { ordersPaths } from './orders.ts'
 import type { SimRoutes } from './types.ts'
@@ -28,6 +29,7 @@ export const simModules: SimRoutes[] = [
   cartPaths,
   checkoutPaths,
   staffPaths,
+  storeManagePaths,
   agentReportsPaths,
   ordersPaths,
 ]

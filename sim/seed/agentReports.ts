@@ -11,7 +11,7 @@ export interface SeedAgentStore {
   storeRela: 1 | 2
   /** Whether the store list offers it (a closed store still has figures in the statistics). */
   listed: boolean
-  storeTypeCode: 'ST0000' | 'ST0001' | 'ST0002'
+  storeTypeCode: 'ST0000' | 'ST0001' | 'ST0002' | 'ST0003'
   distName: string
   /** Some stores were taken over before the backend kept opening dates. */
   openTime?: string
@@ -37,7 +37,7 @@ export interface SeedAgentReport {
   storeCounts: { selfStoreCount: number; areaStoreCount: number; selfStoreApplyCount: number; areaStoreApplyCount: number }
 }
 
-const TYPE_NAMES: Record<SeedAgentStore['storeTypeCode'], string> = { ST0000: '旗舰店', ST0001: '标准店', ST0002: '社区店' }
+const TYPE_NAMES: Record<SeedAgentStore['storeTypeCode'], string> = { ST0000: '旗舰店', ST0001: '标准店', ST0002: '社区店', ST0003: '形象店' }
 export const storeTypeName = (code: SeedAgentStore['storeTypeCode']): string => TYPE_NAMES[code]
 
 const self = (store: { id: number; storeName: string }, rest: Omit<SeedAgentStore, 'id' | 'storeName' | 'storeRela' | 'listed'>): SeedAgentStore =>
@@ -65,7 +65,7 @@ export const seedAgentReports: Record<string, SeedAgentReport> = {
       area(113, 'Velmora 宁波象山店', false, { storeTypeCode: 'ST0002', distName: `${NB}象山县`, orderStoreType: 2, weight: 2 }),
       // Orders of area stores the backend cannot place: they come under a store id of 0.
       area(0, '其他区域门店', false, { storeTypeCode: 'ST0002', distName: NB, orderStoreType: 2, weight: 1 }),
-      area(114, 'Velmora 宁波宁海店', false, { storeTypeCode: 'ST0001', distName: `${NB}宁海县`, orderStoreType: 2, weight: 2 }),
+      area(114, 'Velmora 宁波宁海店', false, { storeTypeCode: 'ST0003', distName: `${NB}宁海县`, orderStoreType: 2, weight: 2 }),
       area(115, 'Velmora 宁波鄞南店', false, { storeTypeCode: 'ST0002', distName: `${NB}鄞州区`, orderStoreType: 2, weight: 3 }),
       area(116, 'Velmora 宁波东钱湖店', false, { storeTypeCode: 'ST0001', distName: `${NB}鄞州区`, orderStoreType: 2, weight: 2 }),
       area(117, 'Velmora 宁波高新店', false, { storeTypeCode: 'ST0002', distName: `${NB}鄞州区`, orderStoreType: 2, weight: 1 }),

@@ -25,6 +25,7 @@ export interface SeedStaff extends StaffDetails {
 /** Details of the sub-accounts in the account seed, by account key; one not listed is a clerk with no dates. */
 export const loginStaffDetails: Readonly<Record<string, StaffDetails>> = {
   clerk: { proCode: 'clerk', joinTime: '2024-03-01', birthday: '1996-08-12', picUrl: '' },
+  filingClerk: { proCode: 'P03', joinTime: '2025-02-10', birthday: '', picUrl: '' },
 }
 
 export const DEFAULT_STAFF_DETAILS: Readonly<StaffDetails> = { proCode: 'clerk', joinTime: '', birthday: '', picUrl: '' }
