@@ -99,8 +99,8 @@ export const routes: RouteRecord[] = [
   { path: 'pages-devF/pages/orderAnalysis', load: placeholder },
   { path: 'pages-devF/pages/goodsDetail', load: placeholder },
   { path: 'pages-devF/pages/statements', load: placeholder },
-  { path: 'pages-devF/pages/upDetail', load: placeholder },
-  { path: 'pages-devF/pages/orderDetails', load: placeholder },
+  { path: 'pages-devF/pages/upDetail', load: () => import('@/reports/pages/upDetail.vue') },
+  { path: 'pages-devF/pages/orderDetails', load: () => import('@/reports/pages/orderDetails.vue') },
   { path: 'pages-devF/pages/statementsDetails', load: placeholder },
-  { path: 'pages-devF/pages/proxyStatements', load: placeholder },
+  { path: 'pages-devF/pages/proxyStatements', load: () => import('@/reports/pages/proxyStatements.vue') },
 ]

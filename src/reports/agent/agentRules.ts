@@ -130,6 +130,9 @@ export function rankCells(row: RankRow, columns: readonly ReportColumn[]): strin
     })
 }
 
+/** From the gate's "未设置支付密码" to the set-password page. */
+export const SET_PASSWORD_DELAY_MS = 1000
+
 export const ORDER_DETAILS_ROUTE = '/pages-devF/pages/orderDetails'
 export const UP_DETAIL_ROUTE = '/pages-devF/pages/upDetail'
 
@@ -149,3 +152,31 @@ export function handOver(url: string, row: RankRow): { key: 'orderDetails' | 'up
   }
   return null
 }
+
+/** The columns of each statistic of the purchase and top-up report. */
+export const STORES_COLUMNS: readonly ReportColumn[] = [
+  { title: '门店', dataIndex: 'storeName' },
+  { title: '订货金额', dataIndex: 'orderAmount', type: 'amount' },
+  { title: '预估收益', dataIndex: 'estimateIncome', type: 'amount' },
+]
+export const PROCUREMENT_COLUMNS: readonly ReportColumn[] = [
+  { title: '商品', dataIndex: 'productName' },
+  { title: '订货数', dataIndex: 'goodsNum' },
+  { title: '订货金额', dataIndex: 'orderAmount', type: 'amount' },
+]
+export const UP_COLUMNS: readonly ReportColumn[] = [
+  { title: '充值账号', dataIndex: 'accountName' },
+  { title: '充值金额', dataIndex: 'rechargeAmount', type: 'amount' },
+]
+
+/** One store's two lists show their amounts as the backend sends them. */
+export const ORDER_LINE_COLUMNS: readonly ReportColumn[] = [
+  { title: '时间', dataIndex: 'payTime' },
+  { title: '订货数', dataIndex: 'goodsNum' },
+  { title: '订货金额', dataIndex: 'orderAmount' },
+]
+export const STORE_PRODUCT_COLUMNS: readonly ReportColumn[] = [
+  { title: '商品', dataIndex: 'productName' },
+  { title: '订货数', dataIndex: 'goodsNum' },
+  { title: '订货金额', dataIndex: 'orderAmount' },
+]
