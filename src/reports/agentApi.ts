@@ -9,7 +9,6 @@ import type {
   OrderHead,
   PerformanceQuery,
   ProductRankRow,
-  StoreCountInfo,
   StoreDetailQuery,
   StoreInfoHead,
   StoreOrderLine,
@@ -24,7 +23,8 @@ import type {
 
 // --- 门店经营
 
-export const fetchStoreCounts = () => $get<StoreCountInfo | null>({ url: 'store/storeCountByAgentId' })
+// Store management reads the same counts.
+export { fetchStoreCounts } from '@/common/storeCounts.ts'
 
 export const fetchStorePerformance = (query: PerformanceQuery & PageQuery) =>
   $post<PageResult<StorePerformance>>({ url: 'order/api/statisticByAgentId', data: query })

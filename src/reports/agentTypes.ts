@@ -1,13 +1,7 @@
 /** An id as the agent's lists send it: the empty text and 0 stand for "none"; a missing id has no value at all. */
 export type LooseId = number | string | null | undefined
 
-/** The four store counts of the agent; 全部门店 sums all four, 申请中 the two apply counts. */
-export interface StoreCountInfo {
-  selfStoreCount?: number | string
-  areaStoreCount?: number | string
-  selfStoreApplyCount?: number | string
-  areaStoreApplyCount?: number | string
-}
+export type { StoreCountInfo } from '@/common/storeCounts.ts'
 
 /** One store card of 门店经营. */
 export interface StorePerformance {
