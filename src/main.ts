@@ -1,6 +1,7 @@
 import { createApp } from 'vue'
 import PageStack from './platform/PageStack.vue'
-import { navigateBack, navigateTo, reLaunch, redirectTo, startApp } from './platform'
+import { getCurrentPages, navigateBack, navigateTo, reLaunch, redirectTo, startApp } from './platform'
+import { reportPageErrors } from './platform/failures.ts'
 import { installApp } from './shell/install.ts'
 import { appHandlers } from './shell/app.ts'
 import { routes } from './shell/routes.ts'
@@ -12,6 +13,8 @@ const lifecycle: string[] = []
 
 const app = createApp(PageStack)
 installApp(app)
+// Page tests leave Vue's own handling, so an error there fails the test; the running app logs it once.
+reportPageErrors(app, () => getCurrentPages().at(-1)?.route)
 app.mount('#app')
 document.title = appRecord.name
 void startApp({ routes, entry: appRecord.entry, app: appHandlers, trace: journeys ? (event) => void lifecycle.push(event) : undefined })

@@ -2,6 +2,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { defineComponent, h } from 'vue'
 import type { RouteRecord } from '@/platform'
 import { httpStatus, installFakes, ok, pending, reply, scriptBackend, shownToasts, transportError, type Fakes } from '@/platform/fakes.ts'
+import { ShownFailure } from '@/platform/failures.ts'
 import { $get, $post, LOGIN_PAGE, request, resetRequestState, SHARE_AFTER_ANSWER_MS } from './request.ts'
 import { clearStorageSync, getStorageSync, setStorageSync } from './storage.ts'
 import { openPage } from '@/test/harness.ts'
@@ -200,7 +201,10 @@ describe('addresses and headers', () => {
 describe('replies and failures', () => {
   it('fails at once without an address, sending and toasting nothing', async () => {
     const backend = scriptBackend({})
-    await expect($get({ url: '' })).rejects.toThrow('请求地址不能为空')
+    const failure: unknown = await $get({ url: '' }).catch((error: unknown) => error)
+    // Nobody was told: a caller's own fault must surface as an error.
+    expect(failure).not.toBeInstanceOf(ShownFailure)
+    expect((failure as Error).message).toBe('请求地址不能为空')
     expect([backend.requests.length, shownToasts()]).toEqual([0, []])
   })
 
@@ -211,9 +215,11 @@ describe('replies and failures', () => {
     { answer: '', message: '系统错误' },
     { answer: '<html>proxy</html>', message: '系统错误' },
     { answer: transportError('request:fail timeout'), message: 'request:fail timeout' },
-  ])('$message', async ({ answer, message }) => {
+  ])('$message is toasted and rejects as a failure already shown', async ({ answer, message }) => {
     scriptBackend({ 'merchant/q': answer })
-    await expect($get({ url: 'merchant/q' })).rejects.toThrow(message)
+    const failure: unknown = await $get({ url: 'merchant/q' }).catch((error: unknown) => error)
+    expect(failure).toBeInstanceOf(ShownFailure)
+    expect((failure as Error).message).toBe(message)
     expect(shownToasts()).toEqual([message])
   })
 

@@ -1,4 +1,5 @@
 import { httpRequest, reLaunch, showToast } from '@/platform'
+import { ShownFailure } from '@/platform/failures.ts'
 import { config, pageOrigin } from './config.ts'
 import { clearStorage, getStorageSync, onLoginChange } from './storage.ts'
 import type { ApiResponse, ApiResult } from './types.ts'
@@ -127,7 +128,7 @@ function settle(key: string, entry: Shared, keep: boolean, change: boolean): voi
 /**
  * The one channel to the backend. Identical calls (same options, in the order written) share one
  * reply while in flight and for a moment after. Yields the reply, or false when it ended the login;
- * a failure is toasted here and rejects, and callers do not catch it.
+ * a failure is toasted here and rejects with a `ShownFailure`, and callers do not catch it.
  */
 export function request<T = unknown>(options: RequestOptions): Promise<ApiResult<T>> {
   if (!options.url) return Promise.reject(new Error('请求地址不能为空'))
@@ -147,7 +148,7 @@ export function request<T = unknown>(options: RequestOptions): Promise<ApiResult
       settle(key, entry, false, change)
       const message = error instanceof Error ? error.message : String(error)
       toastError(message)
-      throw new Error(message)
+      throw new ShownFailure(message)
     },
   )
   entry.result = result

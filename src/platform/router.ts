@@ -2,6 +2,7 @@ import { markRaw, nextTick, reactive, ref, shallowReactive, type Component } fro
 import { formatUrl, parseUrl, type Query } from './query.ts'
 import { browserHistory, type HistoryDriver } from './history.ts'
 import { showToast } from './services.ts'
+import { quietShownFailures } from './failures.ts'
 import { visibilityHeld } from './visibility.ts'
 
 /** One line of the route table. */
@@ -270,6 +271,7 @@ export async function startApp(options: StartOptions): Promise<void> {
   trace = options.trace
   history = options.history ?? browserHistory()
   history.listen(onBrowserPop)
+  quietShownFailures()
   if (options.followVisibility ?? true) {
     document.addEventListener('visibilitychange', () => (document.visibilityState === 'hidden' ? appHide() : appShow()))
   }
