@@ -269,6 +269,53 @@ describe('replies and failures', () => {
   })
 })
 
+describe('replies that outlive their login', () => {
+  it.each([
+    { name: 'another account logged in', end: () => setStorageSync('token', 'B'), left: { tessaro_token: '"B"' } },
+    { name: 'the login was ended by a reply to another call', end: () => $post({ url: 'purchase/mine/mineInfo', data: {} }), left: {} },
+  ])('a reply that arrives after $name yields false and leaves storage as it was', async ({ end, left }) => {
+    const app = await openApp()
+    setStorageSync('token', 'A')
+    const late = pending()
+    scriptBackend({ 'purchase/apiStore/list': late, 'purchase/mine/mineInfo': reply('30007', '登录已失效') })
+    const call = $post({ url: 'purchase/apiStore/list', data: {} })
+    await end()
+    late.resolve(ok([{ storeId: 1 }]))
+
+    expect(await call).toBe(false)
+    await app.settle()
+    expect(fakes.storage.entries()).toEqual(left)
+    expect(shownToasts()).toEqual([])
+  })
+
+  it('a failure that arrives after the login changed is not shown either', async () => {
+    setStorageSync('token', 'A')
+    const late = pending()
+    scriptBackend({ 'purchase/apiStore/list': late })
+    const call = $post({ url: 'purchase/apiStore/list', data: {} })
+    setStorageSync('token', 'B')
+    late.resolve(httpStatus(502))
+
+    expect(await call).toBe(false)
+    expect(shownToasts()).toEqual([])
+  })
+
+  it.each([
+    { name: 'a call under the same token', sentWith: 'A', storedSince: 'A', url: 'purchase/apiStore/list' },
+    { name: 'a call sent without a token (a login), answered before its caller stores one', sentWith: '', storedSince: 'NEW', url: 'merchant/login/login' },
+    { name: 'a lookup list, the same for every account', sentWith: 'A', storedSince: 'B', url: 'base/common/dictList' },
+  ])('$name still arrives', async ({ sentWith, storedSince, url }) => {
+    if (sentWith) setStorageSync('token', sentWith)
+    const late = pending()
+    scriptBackend({ [url]: late })
+    const call = $post({ url, data: {} })
+    setStorageSync('token', storedSince)
+    late.resolve(ok('answer'))
+
+    expect(await call).toEqual(ok('answer'))
+  })
+})
+
 describe('sharing across logins', () => {
   it.each([
     ['a new token', () => setStorageSync('token', 'B')],
@@ -282,7 +329,8 @@ describe('sharing across logins', () => {
     const forB = $post({ url: 'purchase/mine/mineInfo', data: {} })
     first.resolve(ok('for A'))
 
-    expect([await forA, await forB]).toEqual([ok('for A'), ok('for B')])
+    // A's own reply no longer reaches anyone: its login has ended.
+    expect([await forA, await forB]).toEqual([false, ok('for B')])
     expect(backend.count('purchase/mine/mineInfo')).toBe(2)
   })
 

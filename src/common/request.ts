@@ -87,24 +87,29 @@ function failureText(body: unknown): string {
 async function send<T>(options: RequestOptions): Promise<ApiResult<T>> {
   const address = /^https?:\/\//.test(options.url) ? options.url : config.API_URL + options.url
   const sentWith = storedToken()
+  // The lookup lists are the same for every account; any other call sent under a login that has
+  // ended since (a switch, a logout, a login-ending reply) must not reach the screen or storage of
+  // the login after it. A call sent without a token (a login's own) belongs to no login.
+  const endedSince = () => sentWith !== '' && storedToken() !== sentWith && !LOOKUP_LISTS.has(options.url)
   const reply = await httpRequest({
     url: address,
     method: String(options.method).toLowerCase() === 'post' ? 'POST' : 'GET',
     data: options.data,
     header: headersFor(address, options.header),
     timeout: REQUEST_TIMEOUT_MS,
+  }).catch((error: unknown) => {
+    if (endedSince()) return false as const
+    throw error
   })
+  if (reply === false || endedSince()) return false
   if (reply.statusCode !== 200) throw new Error(failureText(reply.data))
   // An empty body, or one that is no envelope (a proxy's page), carries no code to act on.
   if (!isEnvelope(reply.data)) throw new Error('系统错误')
   const body = reply.data as ApiResponse<T>
   if (LOOKUP_LISTS.has(options.url)) return body
   if (LOGIN_ENDED.has(String(body.code))) {
-    // A late reply to a call made under an earlier login must not wipe the login made since.
-    if (storedToken() === sentWith) {
-      clearStorage()
-      void reLaunch(LOGIN_PAGE)
-    }
+    clearStorage()
+    void reLaunch(LOGIN_PAGE)
     return false
   }
   return body
@@ -127,8 +132,9 @@ function settle(key: string, entry: Shared, keep: boolean, change: boolean): voi
 
 /**
  * The one channel to the backend. Identical calls (same options, in the order written) share one
- * reply while in flight and for a moment after. Yields the reply, or false when it ended the login;
- * a failure is toasted here and rejects with a `ShownFailure`, and callers do not catch it.
+ * reply while in flight and for a moment after. Yields the reply, or false when it ended the login or
+ * arrived after the login it was sent under had ended; a failure is toasted here and rejects with a
+ * `ShownFailure`, and callers do not catch it.
  */
 export function request<T = unknown>(options: RequestOptions): Promise<ApiResult<T>> {
   if (!options.url) return Promise.reject(new Error('请求地址不能为空'))
