@@ -236,7 +236,7 @@ export const agentReportsPaths: SimRoutes = {
     const months = monthsOf(ctx)
     const { orderAmount, estimateIncome } = storeFigures(store, months)
     // The target is set by the month; the strongest stores overshoot it.
-    const target = new Big(store.weight >= 8 ? 900 : 1600).times(months.length)
+    const target = new Big(store.weight * (store.weight >= 8 ? 1000 : 1300)).times(months.length)
     return ok({
       orderAmount: money(orderAmount),
       estimateIncome: money(estimateIncome),
@@ -272,7 +272,7 @@ export const agentReportsPaths: SimRoutes = {
     const account = findAccount(report, ctx)
     if (!account) return fail('500', '账号不存在')
     const topped = topupRecords(account, ctx).reduce((sum, r) => sum.plus(r.amount), new Big(0))
-    const target = new Big(account.weight >= 8 ? 12000 : 20000)
+    const target = new Big(account.weight * 12000)
     return ok({ targetTopupAmount: money(target), topupAmount: money(topped), topupPercent: topped.div(target).times(100).round(0).toNumber() })
   }),
 
