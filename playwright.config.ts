@@ -1,20 +1,14 @@
 import { defineConfig, devices } from '@playwright/test'
-import { execSync } from 'node:child_process'
+import { findChromium } from './scripts/prepareBrowser.ts'
 
 const PORT = Number(process.env.E2E_PORT ?? 4174)
 const OUT = `.e2e/${PORT}`
 
-// Debian's Chromium: Playwright downloads no browser here.
+// Debian's Chromium: Playwright downloads no browser here (`npm run test:e2e` installs it first).
 function chromium(): string {
-  if (process.env.CHROMIUM_PATH) return process.env.CHROMIUM_PATH
-  for (const name of ['chromium', 'chromium-browser', 'google-chrome']) {
-    try {
-      return execSync(`command -v ${name}`, { encoding: 'utf8' }).trim()
-    } catch {
-      // try the next name
-    }
-  }
-  throw new Error('Chromium not found: install Debian\'s chromium or set CHROMIUM_PATH')
+  const found = findChromium()
+  if (!found) throw new Error('Chromium not found: run `npx tsx scripts/prepareBrowser.ts`, or set CHROMIUM_PATH')
+  return found
 }
 
 export default defineConfig({

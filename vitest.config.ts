@@ -11,7 +11,7 @@ export default defineConfig({
   define: { 'import.meta.env.PACKAGE_VERSION': JSON.stringify('1.0.0') },
   test: {
     environment: 'happy-dom',
-    include: ['src/**/*.test.ts', 'sim/**/*.test.ts'],
+    include: ['src/**/*.test.ts', 'sim/**/*.test.ts', 'scripts/**/*.test.ts'],
     server: { deps: { inline: ['vant'] } },
     setupFiles: ['src/test/setup.ts'],
     // Page tests mount whole pages with their chunks; the first in a file pays for the transforms.

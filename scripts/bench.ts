@@ -3,6 +3,7 @@ import { execSync, spawn } from 'node:child_process'
 import { readFileSync } from 'node:fs'
 import { gzipSync } from 'node:zlib'
 import { chromium } from '@playwright/test'
+import { findChromium } from './prepareBrowser.ts'
 
 const PORT = 4191
 const base = `http://127.0.0.1:${PORT}`
@@ -63,7 +64,9 @@ async function waitFor(url: string, ms = 30_000): Promise<void> {
 }
 
 function chromiumPath(): string {
-  return process.env.CHROMIUM_PATH ?? execSync('command -v chromium', { encoding: 'utf8' }).trim()
+  const found = findChromium()
+  if (!found) throw new Error('no Chromium: run `npx tsx scripts/prepareBrowser.ts`')
+  return found
 }
 
 async function timings(): Promise<void> {
