@@ -34,6 +34,11 @@ test('the agent unlocks 代理报表, narrows 门店经营 to one store, then a 
   await expect(byId(page, 'psw-sub-title')).toHaveText('查看报表信息需要输入交易密码')
   await expect(byId(page, 'store-content')).toHaveClass(/blurred/)
   await shot(page, 'gate')
+  // A tap beside the popup, on the store selector beneath, neither closes it nor opens the selector.
+  const selector = (await byId(page, 'store-selector').boundingBox())!
+  await page.mouse.click(selector.x + selector.width / 2, selector.y + selector.height / 2)
+  await expect(byId(page, 'psw-popup')).toBeVisible()
+  await expect(byId(page, 'nav-select')).toBeHidden()
 
   await byId(page, 'psw-input').pressSequentially('111111')
   await byId(page, 'psw-confirm').click()

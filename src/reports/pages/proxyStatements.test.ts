@@ -138,6 +138,15 @@ describe('门店经营', () => {
     expect(all(page, 'store-card')).toHaveLength(5)
   })
 
+  it('the 门店数据 icon explains the counts until 知道了', async () => {
+    agentBackend(fakes)
+    const page = await openPage(ROUTE)
+    await page.tap('store-data-explain')
+    expect(page.text('explain-title')).toBe('门店数据')
+    await page.tap('explain-ok')
+    expect(page.has('explain')).toBe(false)
+  })
+
   it('a regional agent sees three counts', async () => {
     storeUser(fakes, REGIONAL)
     agentBackend(fakes)
