@@ -1,12 +1,403 @@
+import dayjs from 'dayjs'
 import { callerAccount } from './accounts.ts'
-import { fail, ok, type SimRoutes } from './types.ts'
+import { sendCode, smsCodeValid } from './login.ts'
+import { registerState } from './state.ts'
+import { AREA_TREE, SEED_TAGS, seedMembers, seedWalkIns } from './seed/customers.ts'
+import { fail, ok, type SimAccount, type SimContext, type SimReply, type SimRoutes, type SimState } from './types.ts'
+
+/** A store's customer tag. */
+export interface SimTag {
+  tagId: number
+  tagName: string
+}
+
+/** A member's file as the backend keeps it. */
+export interface SimMember {
+  id: number
+  memberKey: string
+  storeId: number
+  /** The clerk the member belongs to. */
+  accountId: number
+  name: string
+  phone: string
+  sex: number | string
+  /** "YYYY-MM-DD" or ''. */
+  birthday: string
+  consumeFlg: number | string
+  sourceCode: number | string
+  recommendName: string
+  levelCode: number | string
+  tagList: SimTag[]
+  health: string
+  allergens: string
+  reduceWeight: string
+  shapingFlg: number | string
+  maritalType: number | string
+  annualIncome: number | string
+  /** `MEM_Consume` values joined by ",". */
+  consume: string
+  distCode: string
+  address: string
+  houseFlg: number | string
+  description: string
+  picUrl: string
+  /** When the file was opened, "YYYY-MM-DD HH:mm:ss". */
+  createTime: string
+  /** "YYYY-MM-DD" of each purchase. */
+  buyDates: string[]
+  /** "YYYY-MM-DD" of each visit. */
+  arriveDates: string[]
+}
+
+/** A walk-in customer: bought something without a file. */
+export interface SimWalkIn {
+  fitKey: string
+  storeId: number
+  name: string
+  phone: string
+  levelCode: string
+  prodName: string
+  buyTimeStr: string
+}
+
+/** A diagnosis kept on a member's file: written by the diagnosis, listed by the file's tracking tab. */
+export interface FaceRecord {
+  id: number
+  memberKey: string
+  storeId: number
+  /** 厘米. */
+  height: number
+  /** 斤. */
+  weight: number
+  physicalCode: string
+  physicalName: string
+  compositeCode: string
+  compositeName: string
+  recipes: string
+  prescript: string
+  /** "YYYY-MM-DD HH:mm:ss". */
+  faceTime: string
+}
+
+export interface CustomersState {
+  members: SimMember[]
+  walkIns: SimWalkIn[]
+  /** By store id. */
+  tags: Map<number, SimTag[]>
+  faces: FaceRecord[]
+  nextMember: number
+  nextTag: number
+  nextFace: number
+}
+
+const DATE = 'YYYY-MM-DD'
+const PHONE = /^1[1-9]\d{9}$/
+
+const daysAgo = (state: SimState, days: number) => dayjs(state.now()).subtract(days, 'day')
+
+function seedState(state: SimState): CustomersState {
+  let nextTag = 1
+  const tags = new Map<number, SimTag[]>()
+  for (const [storeId, names] of Object.entries(SEED_TAGS)) tags.set(Number(storeId), names.map((tagName) => ({ tagId: nextTag++, tagName })))
+  const members = seedMembers.map((m, i): SimMember => ({
+    id: i + 1,
+    memberKey: m.memberKey,
+    storeId: m.storeId,
+    accountId: m.accountId,
+    name: m.name,
+    phone: m.phone,
+    sex: m.sex,
+    birthday: dayjs(new Date(m.birthday[0], m.birthday[1] - 1, m.birthday[2])).format(DATE),
+    consumeFlg: '1',
+    sourceCode: '1',
+    recommendName: '',
+    levelCode: m.levelCode,
+    tagList: (tags.get(m.storeId) ?? []).filter((t) => m.tagNames.includes(t.tagName)).map((t) => ({ ...t })),
+    health: '',
+    allergens: '',
+    reduceWeight: '',
+    shapingFlg: '',
+    maritalType: '',
+    annualIncome: '',
+    consume: m.consume ?? '',
+    distCode: m.distCode ?? '',
+    address: '',
+    houseFlg: '',
+    description: '',
+    picUrl: '',
+    createTime: daysAgo(state, m.filedDaysAgo).hour(10).minute(0).second(0).format('YYYY-MM-DD HH:mm:ss'),
+    buyDates: m.buysDaysAgo.map((d) => daysAgo(state, d).format(DATE)),
+    arriveDates: m.visitsDaysAgo.map((d) => daysAgo(state, d).format(DATE)),
+  }))
+  const walkIns = seedWalkIns.map((w): SimWalkIn => ({
+    fitKey: w.fitKey,
+    storeId: w.storeId,
+    name: w.name,
+    phone: w.phone,
+    levelCode: w.levelCode,
+    prodName: w.prodName,
+    buyTimeStr: daysAgo(state, w.buyDaysAgo).format(DATE),
+  }))
+  return { members, walkIns, tags, faces: [], nextMember: members.length + 1, nextTag, nextFace: 1 }
+}
+
+const customersSlot = registerState('customers', seedState)
+
+/** The customers state, for the modules that add to it (service orders, diagnosis). */
+export const customersOf = (state: SimState): CustomersState => state.get(customersSlot)
+
+/** Keeps a new diagnosis on the member's file. */
+export function addFaceRecord(state: SimState, record: Omit<FaceRecord, 'id'>): FaceRecord {
+  const customers = customersOf(state)
+  const kept = { ...record, id: customers.nextFace++ }
+  customers.faces.push(kept)
+  return kept
+}
+
+/** A diagnosis by id (compared by value). */
+export const faceRecordById = (state: SimState, id: unknown): FaceRecord | undefined => customersOf(state).faces.find((f) => String(f.id) === String(id))
+
+const maskPhone = (phone: string) => (/^\d{11}$/.test(phone) ? `${phone.slice(0, 3)}****${phone.slice(7)}` : phone)
+
+const ownsStore = (account: SimAccount, storeId: unknown) => account.stores.some((s) => String(s.id) === String(storeId ?? ''))
+
+/** A member of one of the caller's stores, by key; undefined for anyone else's. */
+export function callerMember(ctx: SimContext, memberKey: unknown): SimMember | undefined {
+  const account = callerAccount(ctx)
+  return customersOf(ctx.state).members.find((m) => m.memberKey === String(memberKey ?? '') && ownsStore(account, m.storeId))
+}
+
+/** "", 0 and -1 are no filter, as the app sends them while a field is unset or a typed value waits. */
+const unset = (value: unknown) => value === undefined || value === null || value === '' || Number(value) === 0 || Number(value) === -1
+
+const monthDayOf = (date: string) => {
+  const d = dayjs(date)
+  return (d.month() + 1) * 100 + d.date()
+}
+const parseMonthDay = (text: unknown): number | null => {
+  const [m, d] = String(text ?? '').split('/').map(Number)
+  return m && d ? m * 100 + d : null
+}
+
+/** Whether a member passes every filter the list was sent. */
+function matches(ctx: SimContext, m: SimMember): boolean {
+  const q = ctx.body
+  const today = dayjs(ctx.now()).startOf('day')
+  const text = String(q.phoneOrName ?? '').trim()
+  if (text && !m.name.includes(text) && !m.phone.includes(text)) return false
+  if (!unset(q.accountId) && String(q.accountId) !== String(m.accountId)) return false
+  if (!unset(q.levelCode) && String(q.levelCode) !== String(m.levelCode)) return false
+  const lastBuy = m.buyDates.length ? dayjs(m.buyDates.reduce((a, b) => (a > b ? a : b))) : null
+  if (!unset(q.buyTime) && lastBuy && lastBuy.isAfter(today.subtract(Number(q.buyTime), 'month'))) return false
+  if (!unset(q.buyCount)) {
+    const count = Number(q.buyCount)
+    if (Number(q.buyType) === 2 ? m.buyDates.length < count : m.buyDates.length !== count) return false
+  }
+  const lastVisit = m.arriveDates.length ? dayjs(m.arriveDates.reduce((a, b) => (a > b ? a : b))) : null
+  for (const months of [q.arriveTime, q.arriveStartTime]) {
+    if (!unset(months) && lastVisit && lastVisit.isAfter(today.subtract(Number(months), 'month'))) return false
+  }
+  if (!unset(q.birthday)) {
+    if (!m.birthday) return false
+    const b = dayjs(m.birthday).year(today.year())
+    const chip = Number(q.birthday)
+    const unit = chip === 1 ? 'day' : chip === 2 ? 'week' : 'month'
+    if (!b.isSame(today, unit)) return false
+  }
+  const from = parseMonthDay(q.startBirthdayStr)
+  const to = parseMonthDay(q.endBirthdayStr)
+  if (from !== null || to !== null) {
+    if (!m.birthday) return false
+    const md = monthDayOf(m.birthday)
+    if ((from !== null && md < from) || (to !== null && md > to)) return false
+  }
+  const filed = dayjs(m.createTime).startOf('day')
+  if (!unset(q.fileTime)) {
+    const days = { 1: 7, 2: 30, 3: 90 }[Number(q.fileTime)] ?? 0
+    if (filed.isBefore(today.subtract(days, 'day'))) return false
+  }
+  if (q.startFileTime && filed.isBefore(dayjs(String(q.startFileTime)))) return false
+  if (q.endFileTime && filed.isAfter(dayjs(String(q.endFileTime)))) return false
+  return true
+}
+
+/** The counts of product cards a member row carries; the card state comes with the file page. */
+const productCounts = (_state: SimState, _m: SimMember) => [
+  { prodType: 2, productCount: 0 },
+  { prodType: 1, productCount: 0 },
+]
+
+function memberRow(state: SimState, m: SimMember) {
+  const lastBuy = m.buyDates.length ? m.buyDates.reduce((a, b) => (a > b ? a : b)) : ''
+  return {
+    memberKey: m.memberKey,
+    name: m.name,
+    phone: maskPhone(m.phone),
+    picUrl: m.picUrl,
+    levelCode: m.levelCode,
+    buyTime: lastBuy,
+    list: productCounts(state, m),
+  }
+}
+
+function page<T>(rows: T[], body: SimContext['body']): T[] {
+  const size = Math.max(1, Number(body.pageSize) || 10)
+  const num = Math.max(1, Number(body.pageNum) || 1)
+  return rows.slice((num - 1) * size, num * size)
+}
+
+/** Members newest file first. */
+const newestFirst = (a: SimMember, b: SimMember) => (a.createTime === b.createTime ? b.id - a.id : a.createTime < b.createTime ? 1 : -1)
+
+function storeTagsOf(ctx: SimContext, storeId: unknown): SimTag[] | SimReply {
+  if (!ownsStore(callerAccount(ctx), storeId)) return fail('500', '门店不存在或无权查看')
+  const tags = customersOf(ctx.state).tags
+  const id = Number(storeId)
+  if (!tags.has(id)) tags.set(id, [])
+  return tags.get(id)!
+}
+
+const isReply = (v: unknown): v is SimReply => typeof v === 'object' && v !== null && 'code' in v && !Array.isArray(v)
+
+const TAG_MAX = 8
+
+/** The fields a file must have, with the text a refusal names. */
+const REQUIRED: [field: string, msg: string][] = [
+  ['name', '请填写客户姓名'],
+  ['sex', '请选择客户性别'],
+  ['phone', '请填写客户手机号'],
+  ['consumeFlg', '请选择在本店是否已有消费'],
+  ['sourceCode', '请选择客户来源'],
+]
+
+const FILE_FIELDS = [
+  'name', 'sex', 'phone', 'birthday', 'consumeFlg', 'sourceCode', 'recommendName', 'levelCode', 'health', 'allergens', 'reduceWeight',
+  'shapingFlg', 'maritalType', 'annualIncome', 'consume', 'distCode', 'address', 'houseFlg', 'description',
+] as const
+
+/** Checks of a filing or an edit; the refusal, or null when the record may be kept. */
+export function fileRefusal(ctx: SimContext, phoneChanged: boolean, self?: SimMember): SimReply | null {
+  const body = ctx.body
+  if (!callerAccount(ctx).controls.includes('D030101')) return fail('500', '无权保存客户档案')
+  for (const [field, msg] of REQUIRED) {
+    const value = body[field]
+    if (value === undefined || value === null || value === '' || (field === 'sex' && Number(value) === 0)) return fail('500', msg)
+  }
+  const phone = String(body.phone)
+  if (!PHONE.test(phone)) return fail('500', '手机号格式不正确')
+  if (phoneChanged && !smsCodeValid(ctx.state, phone, String(body.verificationCode ?? '').trim())) return fail('500', '验证码错误')
+  const storeId = Number(self?.storeId ?? body.storeId)
+  if (customersOf(ctx.state).members.some((m) => m !== self && m.storeId === storeId && m.phone === phone)) return fail('500', '该手机号已建档')
+  return null
+}
+
+/** The record's file fields, taken from a filing or an edit body. */
+export function fileFields(body: SimContext['body']): Partial<SimMember> {
+  const fields: Record<string, unknown> = {}
+  for (const f of FILE_FIELDS) fields[f] = body[f] ?? ''
+  fields.name = String(body.name)
+  fields.phone = String(body.phone)
+  fields.consume = String(body.consume ?? '')
+  return fields as Partial<SimMember>
+}
 
 export const customersPaths: SimRoutes = {
-  // No customer files are seeded yet: every store answers an empty first page with its counts.
   'member/memberInfo/api/manager/page': (ctx) => {
     const storeId = String(ctx.body.storeId ?? '')
     // An account without stores asks with an empty store; a store must be one of the caller's own.
-    if (storeId && !callerAccount(ctx).stores.some((s) => String(s.id) === storeId)) return fail('500', '门店不存在或无权查看')
-    return ok({ memberTopTabVO: { memberTopTabList: [], total: 0, fitCount: 0 }, memberVOList: [] })
+    if (!storeId) return ok({ memberTopTabVO: { memberTopTabList: [], total: 0, fitCount: 0 }, memberVOList: [] })
+    if (!ownsStore(callerAccount(ctx), storeId)) return fail('500', '门店不存在或无权查看')
+    const state = customersOf(ctx.state)
+    const members = state.members.filter((m) => String(m.storeId) === storeId)
+    const walkIns = state.walkIns.filter((w) => String(w.storeId) === storeId)
+    const clerks = [...new Set(members.map((m) => m.accountId))]
+      .map((id) => ctx.state.accounts.find((a) => a.id === id))
+      .filter((a): a is SimAccount => !!a)
+      .map((a) => ({ accountId: a.id, accountName: a.accountName, memberCount: members.filter((m) => m.accountId === a.id).length }))
+    const rows: object[] = Number(ctx.body.searchType) === 2
+      ? walkIns
+        .filter((w) => !ctx.body.phoneOrName || w.name.includes(String(ctx.body.phoneOrName)) || w.phone.includes(String(ctx.body.phoneOrName)))
+        .map((w) => ({ fitKey: w.fitKey, name: w.name, phone: maskPhone(w.phone), levelCode: w.levelCode, prodName: w.prodName, buyTimeStr: w.buyTimeStr }))
+      : members.filter((m) => matches(ctx, m)).sort(newestFirst).map((m) => memberRow(ctx.state, m))
+    return ok({
+      memberTopTabVO: { memberTopTabList: clerks, total: members.length, fitCount: walkIns.length },
+      memberVOList: page(rows, ctx.body),
+    })
+  },
+
+  'member/memberInfo/api/getPhone': (ctx) => {
+    const key = String(ctx.body.key ?? '')
+    if (Number(ctx.body.memberType) === 2) {
+      const account = callerAccount(ctx)
+      const walkIn = customersOf(ctx.state).walkIns.find((w) => w.fitKey === key && ownsStore(account, w.storeId))
+      return walkIn ? ok(walkIn.phone) : fail('500', '客户不存在')
+    }
+    const member = callerMember(ctx, key)
+    return member ? ok(member.phone) : fail('500', '客户不存在')
+  },
+
+  'member/verifyCode/api/sendSmsAuthCode': ({ query, state }) => {
+    const mobile = query.mobile ?? ''
+    if (!PHONE.test(mobile)) return fail('500', '手机号格式不正确')
+    if (!sendCode(state, mobile)) return fail('500', '验证码已发送，请稍后再试')
+    return ok(null, '发送成功')
+  },
+
+  'franchisee/dist/treeData': () => ok(structuredClone(AREA_TREE)),
+
+  'member/tag/api/query/:storeId': (ctx) => {
+    const tags = storeTagsOf(ctx, ctx.params.storeId)
+    return isReply(tags) ? tags : ok(tags.map((t) => ({ ...t })))
+  },
+
+  'member/tag/api/addTag': (ctx) => {
+    const tags = storeTagsOf(ctx, ctx.body.storeId)
+    if (isReply(tags)) return tags
+    const tagName = String(ctx.body.tagName ?? '').trim()
+    if (!tagName) return fail('500', '请输入标签名称')
+    if (Array.from(tagName).length > TAG_MAX) return fail('500', `标签名称不能超过${TAG_MAX}个字`)
+    if (tags.some((t) => t.tagName === tagName)) return fail('500', '标签已存在')
+    const state = customersOf(ctx.state)
+    tags.push({ tagId: state.nextTag++, tagName })
+    return ok(null, '添加成功')
+  },
+
+  'member/tag/api/delete': (ctx) => {
+    const ids = Array.isArray(ctx.body.delTagList) ? ctx.body.delTagList.map(String) : []
+    if (!ids.length) return fail('500', '请选择要删除的标签')
+    const account = callerAccount(ctx)
+    const { tags } = customersOf(ctx.state)
+    for (const [storeId, list] of tags) {
+      if (!ownsStore(account, storeId)) continue
+      tags.set(storeId, list.filter((t) => !ids.includes(String(t.tagId))))
+    }
+    return ok(null, '删除成功')
+  },
+
+  'member/memberInfo/api/add': (ctx) => {
+    const account = callerAccount(ctx)
+    if (!ownsStore(account, ctx.body.storeId)) return fail('500', '门店不存在或无权查看')
+    const refusal = fileRefusal(ctx, true)
+    if (refusal) return refusal
+    const state = customersOf(ctx.state)
+    const storeId = Number(ctx.body.storeId)
+    const id = state.nextMember++
+    const storeTags = state.tags.get(storeId) ?? []
+    const tagIds = (Array.isArray(ctx.body.tagList) ? ctx.body.tagList : []).map((t: { tagId?: unknown }) => String(t?.tagId))
+    state.members.push({
+      id,
+      memberKey: `M${storeId}${String(id).padStart(3, '0')}N`,
+      storeId,
+      accountId: account.id,
+      ...(fileFields(ctx.body) as Omit<SimMember, 'id' | 'memberKey' | 'storeId' | 'accountId' | 'tagList' | 'picUrl' | 'createTime' | 'buyDates' | 'arriveDates'>),
+      tagList: storeTags.filter((t) => tagIds.includes(String(t.tagId))).map((t) => ({ ...t })),
+      picUrl: '',
+      createTime: dayjs(ctx.now()).format('YYYY-MM-DD HH:mm:ss'),
+      buyDates: [],
+      arriveDates: [],
+    })
+    // Quick filing: the walk-in customer now has a file.
+    if (ctx.body.fitKey) state.walkIns = state.walkIns.filter((w) => !(w.fitKey === String(ctx.body.fitKey) && w.storeId === storeId))
+    return ok(null, '建档成功')
   },
 }

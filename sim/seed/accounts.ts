@@ -36,6 +36,8 @@ export const MULTI_PHONE = '13800000001'
 export const SOLO_PHONE = '13800000002'
 /** The phone whose account holds only the 客户 and 我的 menus. */
 export const CUSTOMER_ONLY_PHONE = '13800000003'
+/** The phone of the 湖滨店 sub-account that may only open customer files. */
+export const FILING_ONLY_PHONE = '13800000004'
 /** A phone that owns no account. */
 export const UNKNOWN_PHONE = '13800000009'
 
@@ -117,6 +119,24 @@ export const seedAccounts: readonly SimAccount[] = [
     wallet: { amount: '0.00', freeAmount: '0.00' },
     menuList: menus('D01', 'D03'),
     controls: controls(IN_STORE, CUSTOMERS),
+    stores: [STORES.hubin],
+  },
+  {
+    ...base,
+    key: 'filingClerk',
+    id: 2002,
+    isSub: 1,
+    type: 1,
+    higherAccountType: 0,
+    upstream: 'agent',
+    accountName: '湖滨店前台',
+    accountPhone: FILING_ONLY_PHONE,
+    lastLoginTime: '',
+    storeName: STORES.hubin.storeName,
+    wallet: { amount: '0.00', freeAmount: '0.00' },
+    menuList: menus('D03'),
+    // Reaches the 顾客建档 form but may not save it, and nothing else of the customer pages.
+    controls: ['D03', 'D0301'],
     stores: [STORES.hubin],
   },
   {

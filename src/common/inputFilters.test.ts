@@ -3,7 +3,7 @@ import { describe, expect, it } from 'vitest'
 import { defineComponent, h, ref, withDirectives, vModelText } from 'vue'
 import { mount } from '@vue/test-utils'
 import { Field } from 'vant'
-import { chain, digitsOnly, maxLength, trim, vFilter, type TextFilter } from './inputFilters.ts'
+import { chain, digitsOnly, maxLength, textInputFilter, trim, vFilter, type TextFilter } from './inputFilters.ts'
 
 // A native input with v-model and the filter, as a page writes it.
 function nativeField(filter: TextFilter | TextFilter[]) {
@@ -43,6 +43,19 @@ describe('text filters', () => {
     { name: 'chained', filter: chain(trim, maxLength(6)), typed: ' 张三丰李四王五 ', text: '张三丰李四王' },
   ])('$name', ({ filter, typed, text }) => {
     expect(filter(typed)).toBe(text)
+  })
+
+  it.each([
+    { name: 'a name loses its trailing space', space: false, typed: '王 ', text: '王' },
+    { name: 'a remark keeps its spaces', space: true, typed: '早 上 ', text: '早 上 ' },
+    { name: 'a trailing emoji goes whole', space: true, typed: '好😀', text: '好' },
+    { name: 'an emoji with allowed text after it stays', space: false, typed: 'a😀b', text: 'a😀b' },
+    { name: 'the whole trailing run goes, not one character', space: false, typed: '李 😀 ', text: '李' },
+    { name: 'a trailing U+2019 is cut, U+2018 kept', space: true, typed: '‘引’', text: '‘引' },
+    { name: 'ASCII punctuation and the listed marks stay', space: false, typed: '[a]`{~}·《》￥…', text: '[a]`{~}·《》￥…' },
+    { name: 'a CJK ideograph outside U+4E00 to U+9FA5 is cut', space: false, typed: '张龘\u9fa6', text: '张龘' },
+  ])('free-text filter: $name', ({ space, typed, text }) => {
+    expect(textInputFilter({ space })(typed)).toBe(text)
   })
 
   it('v-filter replaces the typed text and v-model receives the filtered one', () => {

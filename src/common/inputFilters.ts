@@ -15,6 +15,34 @@ export function maxLength(n: number): TextFilter {
   }
 }
 
+/**
+ * The marks a free-text field takes besides the CJK ideographs U+4E00 to U+9FA5, ASCII letters,
+ * digits and ASCII punctuation. The right single quotation mark (U+2019) is not among them.
+ */
+export const TEXT_INPUT_MARKS = '·！￥…（）—《》？：“”【】、；‘，。'
+
+const TEXT_INPUT_CHAR = new RegExp(`^[\\u4e00-\\u9fa5A-Za-z0-9!-/:-@[-\`{-~${TEXT_INPUT_MARKS}]$`, 'u')
+
+/** Whether a free-text field keeps this character (one code point); white space only where `space` allows. */
+export function isTextInputChar(ch: string, space: boolean): boolean {
+  return TEXT_INPUT_CHAR.test(ch) || (space && /^\s$/u.test(ch))
+}
+
+/**
+ * The free-text filter of names, remarks and search boxes: cuts the run of characters outside the
+ * allowed set from the end of the text, by code point so a trailing emoji goes whole. A character
+ * outside the set that allowed ones follow stays (a pasted text keeps its emoji in the middle).
+ * Names and search boxes take no white space (`space: false`).
+ */
+export function textInputFilter({ space = true }: { space?: boolean } = {}): TextFilter {
+  return (text) => {
+    const chars = Array.from(text)
+    let end = chars.length
+    while (end > 0 && !isTextInputChar(chars[end - 1], space)) end--
+    return end === chars.length ? text : chars.slice(0, end).join('')
+  }
+}
+
 /** The filters applied in turn. */
 export function chain(...filters: TextFilter[]): TextFilter {
   return (text) => filters.reduce((t, f) => f(t), text)
