@@ -94,4 +94,71 @@ describe('我的 body', () => {
     expect(backend.count(JUDGE)).toBe(1)
   })
 
+  it.each([
+    { case: 'D0412 alone', controls: ['D04', 'D0412'], modules: [], entries: [] },
+    { case: 'D0412 beside D0409', controls: ['D04', 'D0409', 'D0412'], modules: ['service-module'], entries: ['entry-D0409', 'entry-D0412'] },
+    { case: 'D040301 with D040302', controls: ['D04', 'D040301', 'D040302'], modules: ['recharge-module'], entries: ['entry-D040301', 'entry-D040302'] },
+    { case: 'D040302 alone', controls: ['D04', 'D040302'], modules: ['recharge-module'], entries: ['entry-D040302'] },
+    { case: 'every service code', controls: ['D04', 'D0404', 'D0405', 'D0406', 'D0409'], modules: ['service-module'], entries: ['entry-D0404', 'entry-D0405', 'entry-D0406', 'entry-D0409'] },
+  ])('$case shows the modules $modules', async ({ controls, modules, entries }) => {
+    const { page } = await openMy({ controls })
+    const shown = [...page.top()!.querySelectorAll('[data-testid$="-module"]')].map((el) => el.getAttribute('data-testid'))
+    expect(shown).toEqual(modules)
+    expect(shownEntries(page)).toEqual(entries)
+  })
+
+  it.each([
+    { controls: ['D04', 'D0201'], targets: ['target-order'] },
+    { controls: ['D04', 'D0202'], targets: [] },
+    { controls: ['D04', 'D040301'], targets: ['target-recharge'] },
+    { controls: ['D04', 'D040302'], targets: [] },
+  ])('with $controls shows the target blocks $targets', async ({ controls, targets }) => {
+    const { page } = await openMy({ controls, routes: { 'purchase/mine/mineInfo': ok({ annualOrderIndex: 50, annualOrderIndexFinish: '128000', annualOrderIndexPercent: 26, annualRechargeIndex: '30', annualRechargeIndexFinish: 45000.5 }) } })
+    expect(['target-order', 'target-recharge'].filter((id) => page.has(id))).toEqual(targets)
+    if (targets[0] === 'target-order') expect(page.text('target-order')).toBe('128,000.0050.00万已完成年度订货目标')
+    if (targets[0] === 'target-recharge') expect(page.text('target-recharge')).toBe('45,000.5030.00万已完成年度充值目标')
+  })
+
+  it.each([
+    { controls: ['D04', 'D0402'], rebate: null, wallet: '14,000.00' },
+    { controls: ['D04', 'D0401', 'D0402'], rebate: '860.00', wallet: '14,000.00' },
+    // Only the wallet carries the eye: without it the rebate stays masked.
+    { controls: ['D04', 'D0401'], rebate: '****', wallet: null },
+  ])('with $controls the eye reveals the rebate $rebate and the wallet $wallet', async ({ controls, rebate, wallet }) => {
+    const { page } = await openMy({ controls, routes: { 'purchase/mine/mineInfo': ok({ rebateAmount: '860', balanceAmount: 14000 }) } })
+    expect(page.has('rebate-amount') ? page.text('rebate-amount') : null).toBe(rebate && '****')
+    expect(page.has('wallet-amount') ? page.text('wallet-amount') : null).toBe(wallet && '****')
+    if (page.has('eye')) await page.tap('eye')
+    expect(page.has('rebate-amount') ? page.text('rebate-amount') : null).toBe(rebate)
+    expect(page.has('wallet-amount') ? page.text('wallet-amount') : null).toBe(wallet)
+  })
+
+  it('masks the amounts again after another tab was chosen', async () => {
+    const { page } = await openMy({ controls: ['D04', 'D0402'] })
+    await page.tap('eye')
+    expect(page.text('wallet-amount')).not.toBe('****')
+    await page.tap('tab-0')
+    await page.tap('tab-3')
+    expect(page.text('wallet-amount')).toBe('****')
+  })
+
+  it.each([
+    { accountType: 1, route: 'pages-devA/storeManage/indexAgent' },
+    { accountType: '2', route: 'pages-devA/storeManage/indexRegionalAgent' },
+    { accountType: 3, route: 'pages-devA/storeManage/indexFranchisee' },
+    { accountType: '4', route: 'pages/tabbar/energy-tabbar' },
+  ])('门店管理 with accountType $accountType opens $route', async ({ accountType, route }) => {
+    const { page } = await openMy({ controls: ['D04', 'D0405'], storage: { userInfo: { accountId: 1001, accountType } } })
+    await page.tap('entry-D0405')
+    expect(page.route()).toBe(route)
+  })
+
+  it('我的充值 marks its return to 我的 before it opens; 消息 carries the unread count', async () => {
+    const { page } = await openMy({ controls: ['D04', 'D040301', 'D0409'], routes: { 'purchase/mine/mineInfo': ok({ messageNum: '10', rechargeNum: 0 }) } })
+    expect(page.text('badge-D0409')).toBe('10')
+    expect(page.has('badge-D040301')).toBe(false)
+    await page.tap('entry-D040301')
+    expect(getStorageSync('pervPageMyrecharge')).toBe('user')
+    expect(page.route()).toBe('pages-devB/user/myrecharge')
+  })
 })

@@ -36,3 +36,20 @@ export interface TraceJudgement {
 
 /** 1 a product's trace code, 2 a device's. */
 export type TraceType = 1 | 2
+
+/** One reminder of `merchant/apiAccountRemind/list`. */
+export interface AccountRemind {
+  id: number | string
+  /** When it was raised, already worded for display. */
+  remindTimeChinese?: string
+  /** 0 unread, 1 read. */
+  readFlg?: number | string
+  title?: string
+  content?: string
+}
+
+/** The company introduction of `franchisee/api/home/aboutUs`; both texts are rich text. */
+export interface AboutUsInfo {
+  companyInfo?: string
+  processList?: { timeStr?: string; title?: string }[]
+}
