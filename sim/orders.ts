@@ -204,14 +204,20 @@ function cardFields(order: SimOrder) {
   }
 }
 
-/** A list row; a store order passed whole shows its headquarters order's status. */
-function rowOf(state: SimState, order: SimOrder, withStore: boolean) {
+/** How a list shows its rows: with the ordering store; as the supplier, who sees a row passed whole as its headquarters order. */
+interface RowView {
+  withStore: boolean
+  asSupplier: boolean
+}
+
+/** A list row. */
+function rowOf(state: SimState, order: SimOrder, view: RowView) {
   const parts = order.transferFlg === 2 ? [] : partsOf(state, order)
-  const whole = order.transferFlg === 2 ? findOrder(state, order.headquartersOrderId) : undefined
+  const whole = view.asSupplier && order.transferFlg === 2 ? findOrder(state, order.headquartersOrderId) : undefined
   return {
     orderId: order.orderId,
     orderCode: order.orderCode,
-    storeName: withStore ? order.storeName : '',
+    storeName: view.withStore ? order.storeName : '',
     ...cardFields(order),
     orderStatus: whole ? whole.orderStatus : order.orderStatus,
     transferFlg: order.transferFlg,
@@ -229,14 +235,14 @@ const dayOf = (iso: string): string => new Date(new Date(iso).getTime() + 8 * 36
 const noFilter = (v: unknown) => v === null || v === undefined || v === '' || Number(v) === 0
 
 /** The rows of one list, newest first, filtered by status, dates and store, then paged. */
-function listPage(ctx: SimContext, orders: SimOrder[], withStore: boolean) {
+function listPage(ctx: SimContext, orders: SimOrder[], view: RowView) {
   const { orderStatus, startTimeS, startTimeE, storeId, pageNum, pageSize } = ctx.body ?? {}
   const rows = orders
     .filter((o) => !startTimeS || dayOf(o.orderTime) >= String(startTimeS))
     .filter((o) => !startTimeE || dayOf(o.orderTime) <= String(startTimeE))
     .filter((o) => noFilter(storeId) || String(o.storeId) === String(storeId))
     .sort((a, b) => b.orderTime.localeCompare(a.orderTime) || b.orderId - a.orderId)
-    .map((o) => rowOf(ctx.state, o, withStore))
+    .map((o) => rowOf(ctx.state, o, view))
     .filter((r) => noFilter(orderStatus) || String(r.orderStatus) === String(orderStatus))
   return ok(pageOf(rows, pageNum, pageSize))
 }
@@ -261,17 +267,17 @@ const iso = (ctx: SimContext) => ctx.now().toISOString()
 export const ordersPaths: SimRoutes = {
   'purchase/ApiOrder/orderPage': (ctx) => {
     const account = callerAccount(ctx)
-    return listPage(ctx, ordersOf(ctx.state, account.key).filter((o) => o.accountOrderId === null), false)
+    return listPage(ctx, ordersOf(ctx.state, account.key).filter((o) => o.accountOrderId === null), { withStore: false, asSupplier: false })
   },
 
   'purchase/ApiOrder/accountPage': (ctx) => {
     const account = callerAccount(ctx)
-    return listPage(ctx, allOrders(ctx.state).filter((o) => o.sellerKey === account.key), true)
+    return listPage(ctx, allOrders(ctx.state).filter((o) => o.sellerKey === account.key), { withStore: true, asSupplier: true })
   },
 
   'purchase/ApiOrder/headPage': (ctx) => {
     const account = callerAccount(ctx)
-    return listPage(ctx, ordersOf(ctx.state, account.key).filter((o) => o.accountOrderId !== null), true)
+    return listPage(ctx, ordersOf(ctx.state, account.key).filter((o) => o.accountOrderId !== null), { withStore: true, asSupplier: false })
   },
 
   'purchase/ApiOrder/areaAccountPage': (ctx) => {
@@ -279,7 +285,7 @@ export const ordersPaths: SimRoutes = {
     if (account.type !== 2) return ok(pageOf([], 1, 10))
     const area = new Set(account.stores.map((s) => s.id))
     const storeOrders = allOrders(ctx.state).filter((o) => area.has(o.storeId) && findAccount(ctx.state, o.buyerKey)?.type === 3)
-    return listPage(ctx, storeOrders, true)
+    return listPage(ctx, storeOrders, { withStore: true, asSupplier: false })
   },
 
   'purchase/ApiOrder/getAgentAddress': (ctx) => {

@@ -1,0 +1,116 @@
+// The purchase order as the order lists and detail pages read it.
+import type { Amount } from '@/common/money.ts'
+
+/** One goods line of an order. */
+export interface OrderLine {
+  /** Opens the product details. */
+  productNo: string
+  productThumbnail: string
+  productName: string
+  specsName: string
+  goodsAmount: Amount
+  goodsNum: number
+  /** 1: a gift line, labelled 赠品. */
+  giftFlg?: number
+  /** 1: a promotion line, labelled by `promotionType`. */
+  promotionFlg?: number
+  /** 1: 促销; any other value: 满赠. */
+  promotionType?: number
+}
+
+/** A part of a store order passed to headquarters, as a list row shows it. */
+export interface OrderPart {
+  orderId: number | string
+  orderStatus: number
+  productThumbnail: string[]
+  productName: string
+  specsName: string
+  goodsAmount: Amount
+  goodsNum: number
+}
+
+/** A shipment the supplier made itself. */
+export interface DeliveryRecord {
+  expressType: string
+  expressNo: string
+  productDeliverList: OrderLine[]
+}
+
+/** A part of a store order passed to headquarters, as a detail page shows it. */
+export interface HeadTransferOrder {
+  orderCode: string
+  /** Headquarters labels. */
+  orderStatus: number
+  expressType: string
+  expressNo: string
+  productList: OrderLine[]
+  totalGoodsAmount: Amount
+  freightActual: Amount
+  rechargeAmount: Amount
+  giftAmount: Amount
+  totalAmountActual: Amount
+}
+
+/** A purchase order: the fields of a list row, and those a detail record adds. */
+export interface PurchaseOrder {
+  orderId: number | string
+  orderCode: string
+  /** The ordering store; rows without it show their number instead. */
+  storeName?: string
+  orderStatus: number
+  /** 2: passed whole to headquarters; the row then stands for `headquartersOrderId`. */
+  transferFlg?: number
+  headquartersOrderId?: number | string
+  /** 1: an extra 转总部 label. */
+  headquarters?: number
+  /** 1 nothing sent, 2 part sent, 3 all sent. */
+  deliveryStatus?: number
+  /** 1: the buyer may still ask for a refund. */
+  refundFlg?: number
+  productThumbnail?: string[]
+  productName?: string
+  specsName?: string
+  goodsAmount?: Amount
+  goodsNum?: number
+  list?: OrderPart[]
+
+  /** Progress step 0 to 3; null once off the normal road (refund, cancellation). */
+  status?: number | null
+  statusRemark?: string
+  statusRemarkNext?: string
+  expressType?: string
+  expressNo?: string
+  receptName?: string
+  receptPhone?: string
+  receptAddress?: string
+  productList?: OrderLine[]
+  productDeliverList?: DeliveryRecord[]
+  headList?: HeadTransferOrder[]
+  accountOrderId?: number | string
+  totalGoodsAmount?: Amount
+  pomotionAmount?: Amount
+  freightActual?: Amount
+  rechargeAmount?: Amount
+  giftAmount?: Amount
+  totalAmountActual?: Amount
+  orderTimeStr?: string
+  payTimeStr?: string
+  deliveryTimeStr?: string
+  dealTimeStr?: string
+  refundTimeStr?: string
+  cancelTimeStr?: string
+  remark?: string
+}
+
+/** The request of an order list, sent whole. */
+export interface OrderListForm {
+  /** The tab's status; "" (or null at first on some lists) for all. */
+  orderStatus: number | string | null
+  pageNum: number
+  pageSize: number
+  startTimeS?: string
+  startTimeE?: string
+  storeId: number | string
+  accountId?: string
+  orderBy?: string
+}
