@@ -46,3 +46,88 @@ export interface Tile {
 
 /** What the trend chart draws. */
 export type { LineChartData as ChartData } from '@/components/charts'
+
+/** A period code of the purchase reports: 1 本月, 9 本季度, 10 the current year, '' months picked by hand, 'no-data' before the first choice. */
+export type PresetCode = number | string
+
+/** The filter the report centre hands to its purchase report. */
+export interface ReportFilter {
+  timeRangeStartStr: string
+  timeRangeEndStr: string
+  storeId: number | string
+  select: PresetCode
+  /** Labels of the two months ("2024年01月"), written in by the report and sent with the query. */
+  timeRangeStartStrY?: string
+  timeRangeEndStrM?: string
+}
+
+/** A product line of the purchase reports. */
+export interface ProductOrderRow {
+  productName: string
+  productNum: number | string
+  productAmount: number | string
+}
+
+/** A month line of the recharge reports. */
+export interface MonthlyRechargeRow {
+  /** The month's key, handed on to its details. */
+  timeStr: string
+  /** The month as shown. */
+  timeStrMonth: string
+  rechargeAmount: number | string
+}
+
+/** One top-up of a month. */
+export interface RechargeDetailRow {
+  timeStr: string
+  rechargeAmount: number | string
+}
+
+export interface PurchaseReport {
+  annualOrderIndex?: number | string
+  annualOrderIndexFinish?: number | string
+  annualOrderIndexPercent?: number | string
+  annualRechargeIndex?: number | string
+  annualRechargeIndexFinish?: number | string
+  annualRechargeIndexPercent?: number | string
+  orderProductList?: ProductOrderRow[] | null
+  rechargeList?: MonthlyRechargeRow[] | null
+}
+
+/** The months of a purchase-report list query. */
+export interface MonthRange {
+  storeId: number | string
+  timeRangeStartStr: string
+  timeRangeEndStr: string
+}
+
+/** An entry of the report centre's tab bar. */
+export interface ReportTab {
+  con: string
+  label: string
+  value: string | number
+}
+
+/** The filters the report centre's tab bar hands on. */
+export interface TabBarForm {
+  storeId: number | string
+  timeRangeStartStr: string
+  timeRangeEndStr: string
+  select: PresetCode
+  selectName: string
+}
+
+/** A column of a report table: the row field it shows, its heading, and whether it is an amount. */
+export interface TableColumn<R> {
+  key: keyof R & string
+  label: string
+  amount?: boolean
+}
+
+/** The filter of the purchase-report pages' own bar; the pages take only its two months. */
+export interface PeriodBarForm {
+  timeRangeStartStr: string
+  timeRangeEndStr: string
+  select: PresetCode
+  storeId: number | string
+}
