@@ -48,7 +48,7 @@ describe('staff by store', () => {
   it('splits a store\'s active staff into shop owners and clerks, and keeps the stopped ones apart', async () => {
     const { data } = await call('merchant/apiSubAccount/list', agent, { storeId: 101 })
     expect(names(data.shopOwnerList)).toEqual(['王丽'])
-    expect(names(data.clerkList)).toEqual(['湖滨店店员', '李娜'])
+    expect(names(data.clerkList)).toEqual(['湖滨店店员', '湖滨店前台', '李娜'])
     expect(data.clerkList[0]).toMatchObject({ subId: 2001, proCode: 'clerk', proName: '店员' })
     expect(names((await call('merchant/apiSubAccount/list', agent, { storeId: '102' })).data.shopOwnerList)).toEqual([])
     expect(names((await call('merchant/apiSubAccount/stopList', agent, { storeId: 101 })).data)).toEqual(['赵敏'])
