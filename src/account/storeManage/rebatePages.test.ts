@@ -71,6 +71,7 @@ describe('the rebate page', () => {
     await page.tap('rebate-tab-1')
     await page.tap('to-bill')
     expect(page.route()).toBe(BILL)
+    resetRequestState() // the tab's call would still share its reply
     await navigateBack()
     await page.settle()
     expect(b.body(PAGE)).toEqual({ rebateStatus: 1, pageNum: 1, pageSize: 10 })
