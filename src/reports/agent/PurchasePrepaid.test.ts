@@ -1,8 +1,7 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { installFakes, ok, pending, reachBottom, transportError, type Fakes } from '@/platform/fakes.ts'
-import { resetRequestState, SHARE_AFTER_ANSWER_MS } from '@/common/request.ts'
+import { describe, expect, it } from 'vitest'
+import { ok, pending, reachBottom, transportError } from '@/platform/fakes.ts'
 import { openPage, type OpenedPage } from '@/test/harness.ts'
-import { REGIONAL, SELF_ACCOUNTS, TODAY, agentBackend, pageOf, rows, storeUser, storedValue } from './test/agentFixtures.ts'
+import { REGIONAL, SELF_ACCOUNTS, agentBackend, agentTestSetup, all, later, pageOf, rows, storeUser, storedValue, tapText, texts } from './test/agentFixtures.ts'
 
 const ROUTE = 'pages-devF/pages/proxyStatements'
 const HEAD = 'purchase/apiAgentStatistic/purchaseOrderHead'
@@ -13,34 +12,12 @@ const TOPUPS = 'purchase/apiAgentStatistic/topupStatistic'
 const ACCOUNTS = 'merchant/apiAccount/accountInfoList'
 const YEAR = { timeRangeStartStr: '2024-01', timeRangeEndStr: '2024-12' }
 
-let fakes: Fakes
+const fakes = agentTestSetup()
 
-beforeEach(() => {
-  vi.useFakeTimers({ toFake: ['Date', 'setTimeout', 'clearTimeout'] })
-  vi.setSystemTime(TODAY)
-  fakes = installFakes()
-  resetRequestState()
-  storeUser(fakes)
-})
-afterEach(() => {
-  vi.useRealTimers()
-  fakes.restore()
-})
-
-const later = () => vi.advanceTimersByTime(SHARE_AFTER_ANSWER_MS)
-const all = (page: OpenedPage, testId: string) => [...page.top()!.querySelectorAll<HTMLElement>(`[data-testid="${testId}"]`)]
-const texts = (page: OpenedPage, testId: string) => all(page, testId).map((el) => el.textContent!.trim())
 const rowCells = (page: OpenedPage, i: number) => [...all(page, 'rank-row')[i].querySelectorAll('.rank-value')].map((el) => el.textContent!.trim())
 
-async function tapText(page: OpenedPage, testId: string, text: string) {
-  const el = all(page, testId).find((e) => e.textContent!.trim() === text)
-  if (!el) throw new Error(`no ${testId} reading ${text}`)
-  el.click()
-  await page.settle()
-}
-
 async function open(more = {}) {
-  const b = agentBackend(fakes, more)
+  const b = agentBackend(fakes(), more)
   const page = await openPage(ROUTE)
   await page.tap('section-prepaid')
   return { b, page }
@@ -72,27 +49,27 @@ describe('采购充值', () => {
     const { page } = await open()
     all(page, 'rank-row')[2].click()
     await page.settle()
-    expect(storedValue(fakes, 'orderDetails')).toEqual({ storeId: 103, orderStoreType: 1, storeRela: 1, storeName: '门店3' })
+    expect(storedValue(fakes(), 'orderDetails')).toEqual({ storeId: 103, orderStoreType: 1, storeRela: 1, storeName: '门店3' })
     expect(page.route()).toBe('pages-devF/pages/orderDetails')
   })
 
   it('商品采购排行: no header, no arrow, 订货数 raw beside a formatted 订货金额, and a tap opens nothing', async () => {
     const { b, page } = await open()
-    await tapText(page, 'statistic', '商品采购排行')
+    await tapText(page, 'underline-tab', '商品采购排行')
     expect(b.body(PRODUCTS)).toEqual({ ...YEAR, pageNum: 1, pageSize: 15 })
-    expect(page.has('prepaid-head')).toBe(false)
+    expect(page.has('head-figures')).toBe(false)
     expect(page.has('scope-selector')).toBe(false)
     expect(rowCells(page, 0)).toEqual(['商品1', '1200', '12,345.60'])
     expect(all(page, 'rank-arrow')).toHaveLength(0)
     all(page, 'rank-row')[0].click()
     await page.settle()
-    expect(storedValue(fakes, 'orderDetails')).toBeUndefined()
+    expect(storedValue(fakes(), 'orderDetails')).toBeUndefined()
     expect(page.route()).toBe(ROUTE)
   })
 
   it('充值: two values and one arrow; a tap hands over exactly its account and opens the recharge detail', async () => {
     const { b, page } = await open()
-    await tapText(page, 'statistic', '充值')
+    await tapText(page, 'underline-tab', '充值')
     expect(b.body(ACCOUNTS)).toEqual({ keyword: '' })
     expect(b.body(TOPUP_HEAD)).toEqual({ ...YEAR, accountId: '', accountRela: '', higherAccountType: '' })
     expect(b.body(TOPUPS)).toMatchObject({ accountId: '', pageNum: 1 })
@@ -101,17 +78,17 @@ describe('采购充值', () => {
     expect(all(page, 'rank-row')[1].querySelectorAll('[data-testid="rank-arrow"]')).toHaveLength(1)
     all(page, 'rank-row')[1].click()
     await page.settle()
-    expect(storedValue(fakes, 'upDetail')).toEqual({ accountId: 3102, accountName: '账号2', higherAccountType: 1 })
+    expect(storedValue(fakes(), 'upDetail')).toEqual({ accountId: 3102, accountName: '账号2', higherAccountType: 1 })
     expect(page.route()).toBe('pages-devF/pages/upDetail')
   })
 
   it('a store row with id 0 still opens its own store', async () => {
     const { page } = await open({ [STORE_LIST]: pageOf([{ storeId: 0, orderStoreType: 2, storeRela: 2, storeName: '其他区域门店', orderAmount: 1 }]) })
-    fakes.storage.setItem('tessaro_orderDetails', JSON.stringify({ storeId: 101, storeName: '湖滨店' }))
+    fakes().storage.setItem('tessaro_orderDetails', JSON.stringify({ storeId: 101, storeName: '湖滨店' }))
     all(page, 'rank-row')[0].click()
     await page.settle()
-    expect(storedValue(fakes, 'orderDetails')).toEqual({ storeId: 0, orderStoreType: 2, storeRela: 2, storeName: '其他区域门店' })
-    expect(storedValue(fakes, 'upDetail')).toBeUndefined()
+    expect(storedValue(fakes(), 'orderDetails')).toEqual({ storeId: 0, orderStoreType: 2, storeRela: 2, storeName: '其他区域门店' })
+    expect(storedValue(fakes(), 'upDetail')).toBeUndefined()
   })
 
   it('a header reply of an older confirm is dropped', async () => {
@@ -138,7 +115,7 @@ describe('the report filter bar', () => {
     { account: '宁波区域代理', scope: '宁波区域代理', id: 1002 },
   ])('an agent account $account reads $scope', async ({ account, scope, id }) => {
     const { b, page } = await open()
-    await tapText(page, 'statistic', '充值')
+    await tapText(page, 'underline-tab', '充值')
     await page.tap('scope-selector')
     await tapText(page, 'scope-group', '代理账号')
     await tapText(page, 'scope-choice', account)
@@ -148,7 +125,7 @@ describe('the report filter bar', () => {
 
   it('全部账号 keeps the last account\'s type and lists one blank ticked row per own account', async () => {
     const { b, page } = await open()
-    await tapText(page, 'statistic', '充值')
+    await tapText(page, 'underline-tab', '充值')
     await page.tap('scope-selector')
     await tapText(page, 'scope-group', '代理账号')
     await tapText(page, 'scope-choice', '温州区域账号')
@@ -163,12 +140,12 @@ describe('the report filter bar', () => {
   })
 
   it('a regional agent is offered 全部门店 and 区域门店, 全部账号 and 代理账号', async () => {
-    storeUser(fakes, REGIONAL)
+    storeUser(fakes(), REGIONAL)
     const { page } = await open()
     await page.tap('scope-selector')
     expect(texts(page, 'scope-group')).toEqual(['全部门店', '区域门店'])
     await page.tap('report-tab-mask')
-    await tapText(page, 'statistic', '充值')
+    await tapText(page, 'underline-tab', '充值')
     await page.tap('scope-selector')
     expect(texts(page, 'scope-group')).toEqual(['全部账号', '代理账号'])
   })

@@ -2,7 +2,7 @@
 import { dateFormat } from '@/common/dateFormat.ts'
 import { $amountFormat } from '@/common/format.ts'
 import { dayjs } from '@/common/dayjs.ts'
-import type { LooseId, RankRow, ReportColumn, ScopeEntry, StoreOrderRow, TopupRow } from '../agentTypes.ts'
+import type { AgentAccount, AgentStore, LooseId, RankRow, ReportColumn, ScopeChoice, ScopeEntry, StoreOrderRow, TopupRow } from '../agentTypes.ts'
 
 function idKey(id: string | number): string {
   const text = String(id).trim()
@@ -180,3 +180,10 @@ export const STORE_PRODUCT_COLUMNS: readonly ReportColumn[] = [
   { title: '订货数', dataIndex: 'goodsNum' },
   { title: '订货金额', dataIndex: 'orderAmount' },
 ]
+
+/** A filter's right column for stores. */
+export const storeChoices = (list: readonly AgentStore[]): ScopeChoice[] => list.map((s) => ({ label: s.storeName, value: s.id, rela: s.storeRela }))
+
+/** A filter's right column for accounts. */
+export const accountChoices = (list: readonly AgentAccount[]): ScopeChoice[] =>
+  list.map((a) => ({ label: a.accountName, value: a.id, rela: a.accountRela, higherAccountType: a.higherAccountType }))

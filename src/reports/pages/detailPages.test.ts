@@ -1,8 +1,7 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { installFakes, pending, reachBottom, ok, type Fakes } from '@/platform/fakes.ts'
-import { resetRequestState, SHARE_AFTER_ANSWER_MS } from '@/common/request.ts'
+import { describe, expect, it } from 'vitest'
+import { pending, reachBottom, ok } from '@/platform/fakes.ts'
 import { openPage, type OpenedPage } from '@/test/harness.ts'
-import { PREFIX, TODAY, agentBackend, pageOf, rows, storeUser } from '../agent/test/agentFixtures.ts'
+import { PREFIX, agentBackend, agentTestSetup, all, later, pageOf, rows, tapText } from '../agent/test/agentFixtures.ts'
 
 const HEAD = 'purchase/apiAgentStatistic/storeInfoHead'
 const ORDERS = 'purchase/apiAgentStatistic/orderList'
@@ -12,32 +11,12 @@ const TOPUPS = 'purchase/apiAgentStatistic/topupRecordList'
 const STORE = { storeId: 104, orderStoreType: 2, storeRela: 2, storeName: '鄞州店' }
 const ACCOUNT = { accountId: 3201, accountName: '绍兴区域代理', higherAccountType: 1 }
 
-let fakes: Fakes
+const fakes = agentTestSetup()
 
-beforeEach(() => {
-  vi.useFakeTimers({ toFake: ['Date', 'setTimeout', 'clearTimeout'] })
-  vi.setSystemTime(TODAY)
-  fakes = installFakes()
-  resetRequestState()
-  storeUser(fakes)
-})
-afterEach(() => {
-  vi.useRealTimers()
-  fakes.restore()
-})
-
-const store = (key: string, value: unknown) => fakes.storage.setItem(PREFIX + key, JSON.stringify(value))
-const all = (page: OpenedPage, testId: string) => [...page.top()!.querySelectorAll<HTMLElement>(`[data-testid="${testId}"]`)]
+const store = (key: string, value: unknown) => fakes().storage.setItem(PREFIX + key, JSON.stringify(value))
 const cells = (page: OpenedPage, i: number) => [...all(page, 'rank-row')[i].querySelectorAll('.rank-value')].map((el) => el.textContent!.trim())
 const heading = (page: OpenedPage) => [...page.top()!.querySelectorAll('.rank-head .rank-cell')].map((el) => el.textContent!.trim())
 const barWidth = (page: OpenedPage) => page.top()!.querySelector<HTMLElement>('[data-testid="target-bar"]')!.style.width
-
-async function tapText(page: OpenedPage, testId: string, text: string) {
-  const el = all(page, testId).find((e) => e.textContent!.trim() === text)
-  if (!el) throw new Error(`no ${testId} reading ${text}`)
-  el.click()
-  await page.settle()
-}
 
 describe('store order details', () => {
   const ROUTE = 'pages-devF/pages/orderDetails'
@@ -45,7 +24,7 @@ describe('store order details', () => {
 
   it('asks the header and 订货 page 1 for its store over this year; the bar stays within its track', async () => {
     store('orderDetails', STORE)
-    const b = agentBackend(fakes)
+    const b = agentBackend(fakes())
     const page = await openPage(ROUTE)
     expect(b.body(HEAD)).toEqual({ ...scope, timeRangeStartStr: '2024-01', timeRangeEndStr: '2024-12' })
     expect(b.body(ORDERS)).toEqual({ ...scope, timeRangeStartStr: '2024-01', timeRangeEndStr: '2024-12', pageNum: 1, pageSize: 15 })
@@ -58,10 +37,10 @@ describe('store order details', () => {
 
   it('the scope reads "数据范围：" and the store, opens nothing, and a row tap does nothing', async () => {
     store('orderDetails', STORE)
-    agentBackend(fakes)
+    agentBackend(fakes())
     const page = await openPage(ROUTE)
     expect(page.text('scope-selector')).toBe('数据范围：鄞州店')
-    expect(page.has('statistic')).toBe(false)
+    expect(page.top()!.textContent).not.toContain('商品采购排行')
     await page.tap('scope-selector')
     expect(page.has('scope-panel')).toBe(false)
     all(page, 'rank-row')[0].click()
@@ -71,29 +50,29 @@ describe('store order details', () => {
 
   it('品项 keeps the header; 本月 查询 from there goes back to 订货 for this month', async () => {
     store('orderDetails', STORE)
-    const b = agentBackend(fakes)
+    const b = agentBackend(fakes())
     const page = await openPage(ROUTE)
-    await tapText(page, 'detail-tab', '品项')
+    await tapText(page, 'underline-tab', '品项')
     expect(b.body(PRODUCTS)).toMatchObject({ ...scope, pageNum: 1 })
     expect(b.count(HEAD)).toBe(1)
     expect(page.text('order-amount')).toBe('5,000.00')
     expect(cells(page, 0)).toEqual(['商品1', '12', '12345.6'])
-    vi.advanceTimersByTime(SHARE_AFTER_ANSWER_MS)
+    later()
     await page.tap('period-selector')
     await tapText(page, 'period-preset', '本月')
     await page.tap('period-query')
     expect(b.body(ORDERS)).toMatchObject({ timeRangeStartStr: '2024-05', timeRangeEndStr: '2024-05', pageNum: 1 })
     expect(b.body(HEAD)).toMatchObject({ timeRangeStartStr: '2024-05', timeRangeEndStr: '2024-05' })
-    expect(page.top()!.querySelector('[data-testid="detail-tab"].chosen')!.textContent!.trim()).toBe('订货')
+    expect(page.top()!.querySelector('[data-testid="underline-tab"].chosen')!.textContent!.trim()).toBe('订货')
     expect(heading(page)[0]).toBe('时间')
   })
 
   it('opened by its address without a record it shows its empty frame and asks nothing', async () => {
-    const b = agentBackend(fakes)
+    const b = agentBackend(fakes())
     const page = await openPage(ROUTE)
     reachBottom()
     await page.settle()
-    await tapText(page, 'detail-tab', '品项')
+    await tapText(page, 'underline-tab', '品项')
     expect(b.requests.map((r) => r.path).filter((p) => p.startsWith('purchase/') || p.startsWith('store/'))).toEqual([])
     expect(page.text('order-amount')).toBe('0.00')
     expect(all(page, 'rank-row')).toHaveLength(0)
@@ -106,7 +85,7 @@ describe('recharge detail', () => {
   it('asks the header and page 1 for its account without a period; "0.00" and an empty bar until the reply', async () => {
     store('upDetail', ACCOUNT)
     const head = pending()
-    const b = agentBackend(fakes, { [TOPUP_HEAD]: head })
+    const b = agentBackend(fakes(), { [TOPUP_HEAD]: head })
     const page = await openPage(ROUTE)
     expect(b.body(TOPUP_HEAD)).toEqual({ accountId: '3201', higherAccountType: '1' })
     expect(b.body(TOPUPS)).toEqual({ accountId: 3201, higherAccountType: 1, pageNum: 1, pageSize: 15 })
@@ -120,7 +99,7 @@ describe('recharge detail', () => {
 
   it('pages on reaching the bottom and stops after a short page', async () => {
     store('upDetail', ACCOUNT)
-    const b = agentBackend(fakes, { [TOPUPS]: [pageOf(rows(15, () => ({ enterTime: 'x', amount: 1 }))), pageOf(rows(2, () => ({ enterTime: 'y', amount: 1 })))] })
+    const b = agentBackend(fakes(), { [TOPUPS]: [pageOf(rows(15, () => ({ enterTime: 'x', amount: 1 }))), pageOf(rows(2, () => ({ enterTime: 'y', amount: 1 })))] })
     const page = await openPage(ROUTE)
     for (let i = 0; i < 3; i++) {
       reachBottom()
@@ -131,7 +110,7 @@ describe('recharge detail', () => {
   })
 
   it('opened by its address without a record it asks nothing', async () => {
-    const b = agentBackend(fakes)
+    const b = agentBackend(fakes())
     const page = await openPage(ROUTE)
     reachBottom()
     await page.settle()

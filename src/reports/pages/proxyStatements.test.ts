@@ -1,12 +1,11 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { installFakes, ok, reachBottom, reply, shownToasts, transportError, type Fakes } from '@/platform/fakes.ts'
-import { resetRequestState, SHARE_AFTER_ANSWER_MS } from '@/common/request.ts'
+import { describe, expect, it, vi } from 'vitest'
+import { ok, reachBottom, reply, shownToasts, transportError } from '@/platform/fakes.ts'
 import { defineComponent, h } from 'vue'
 import { navigateTo } from '@/platform'
 import { openPage, type OpenedPage } from '@/test/harness.ts'
 import { routes } from '@/shell/routes.ts'
 import { SET_PASSWORD_DELAY_MS } from '../agent/agentRules.ts'
-import { AREA_STORES, REGIONAL, SELF_STORES, TODAY, agentBackend, card, pageOf, rows, storeUser } from '../agent/test/agentFixtures.ts'
+import { AREA_STORES, REGIONAL, SELF_STORES, agentBackend, agentTestSetup, all, card, later, pageOf, rows, storeUser, tapText, texts } from '../agent/test/agentFixtures.ts'
 
 const ROUTE = 'pages-devF/pages/proxyStatements'
 const LIST = 'order/api/statisticByAgentId'
@@ -18,22 +17,8 @@ const VERIFY_123456 = 'purchase/ApiOrder/verifyPassword/e10adc3949ba59abbe56e057
 const BELOW = 'test/below'
 const Empty = defineComponent(() => () => h('div'))
 
-let fakes: Fakes
+const fakes = agentTestSetup()
 
-beforeEach(() => {
-  vi.useFakeTimers({ toFake: ['Date', 'setTimeout', 'clearTimeout'] })
-  vi.setSystemTime(TODAY)
-  fakes = installFakes()
-  resetRequestState()
-  storeUser(fakes)
-})
-afterEach(() => {
-  vi.useRealTimers()
-  fakes.restore()
-})
-
-const all = (page: OpenedPage, testId: string) => [...page.top()!.querySelectorAll<HTMLElement>(`[data-testid="${testId}"]`)]
-const texts = (page: OpenedPage, testId: string) => all(page, testId).map((el) => el.textContent!.trim())
 const blurred = (page: OpenedPage) => page.top()!.querySelector('[data-testid="store-content"]')!.classList.contains('blurred')
 const dots = (page: OpenedPage) => page.top()!.querySelectorAll('[data-testid="psw-box"] .psw-dot').length
 
@@ -44,21 +29,13 @@ async function type(page: OpenedPage, digits: string) {
   await page.settle()
 }
 
-async function tapText(page: OpenedPage, testId: string, text: string) {
-  const el = all(page, testId).find((e) => e.textContent!.trim() === text)
-  if (!el) throw new Error(`no ${testId} reading ${text}`)
-  el.click()
-  await page.settle()
-}
-
 /** Past the moment in which an identical call still shares the reply before it. */
-const later = () => vi.advanceTimersByTime(SHARE_AFTER_ANSWER_MS)
 
 const listBodies = (b: ReturnType<typeof agentBackend>) => b.requests.filter((r) => r.path === LIST).map((r) => r.body)
 
 describe('the password gate', () => {
   it('opens on the login info; 确定 with nothing typed sends nothing', async () => {
-    const b = agentBackend(fakes)
+    const b = agentBackend(fakes())
     const page = await openPage(ROUTE)
     expect(page.has('psw-input')).toBe(true)
     expect(page.text('psw-sub-title')).toBe('查看报表信息需要输入交易密码')
@@ -68,7 +45,7 @@ describe('the password gate', () => {
   })
 
   it('sends the digest of three digits as typed; a refusal is toasted and the digits and blur stay', async () => {
-    const b = agentBackend(fakes, { [VERIFY_123]: reply('500', '交易密码错误，还可输入4次') })
+    const b = agentBackend(fakes(), { [VERIFY_123]: reply('500', '交易密码错误，还可输入4次') })
     const page = await openPage(ROUTE)
     await type(page, '123')
     await page.tap('psw-confirm')
@@ -80,7 +57,7 @@ describe('the password gate', () => {
   })
 
   it('lifts the blur once the password is accepted, and keeps no digits', async () => {
-    const b = agentBackend(fakes)
+    const b = agentBackend(fakes())
     const page = await openPage(ROUTE)
     expect(blurred(page)).toBe(true)
     await type(page, '1234567')
@@ -93,7 +70,7 @@ describe('the password gate', () => {
   })
 
   it('取消 leaves the page', async () => {
-    agentBackend(fakes)
+    agentBackend(fakes())
     const page = await openPage(BELOW, {}, { routes: [...routes, { path: BELOW, load: async () => ({ default: Empty }) }] })
     await navigateTo(`/${ROUTE}`)
     await page.settle()
@@ -103,7 +80,7 @@ describe('the password gate', () => {
   })
 
   it('an account without a password is told so and sent to set one a second later, the gate left open', async () => {
-    agentBackend(fakes, { 'merchant/login/getLoginInfo': ok({ password: '' }) })
+    agentBackend(fakes(), { 'merchant/login/getLoginInfo': ok({ password: '' }) })
     const page = await openPage(ROUTE)
     expect(shownToasts()).toEqual(['未设置支付密码'])
     expect(page.has('psw-input')).toBe(true)
@@ -116,7 +93,7 @@ describe('the password gate', () => {
   })
 
   it('a refused login info still opens the gate, with no notice', async () => {
-    agentBackend(fakes, { 'merchant/login/getLoginInfo': reply('500', '登录信息有误') })
+    agentBackend(fakes(), { 'merchant/login/getLoginInfo': reply('500', '登录信息有误') })
     const page = await openPage(ROUTE)
     expect(shownToasts()).toEqual([])
     expect(page.has('psw-input')).toBe(true)
@@ -128,18 +105,18 @@ describe('门店经营', () => {
   const may = { timeRangeStartStr: '2024-02', timeRangeEndStr: '2024-05' }
 
   it('queries 近三个月 for all stores at creation and again when the store lists arrive', async () => {
-    const b = agentBackend(fakes)
+    const b = agentBackend(fakes())
     const page = await openPage(ROUTE)
     expect(b.body(LIST)).toEqual({ sort: 0, storeId: '', storeRela: '', ...may, pageNum: 1, pageSize: 5 })
     expect(b.body(STORES)).toEqual({ keyword: '' })
     expect(texts(page, 'store-count')).toEqual(['11全部门店', '3自营门店', '5区域门店', '3申请中'])
-    expect(page.text('store-selector')).toBe('全部门店')
-    expect(page.text('time-selector')).toBe('近三个月')
+    expect(page.text('bar-store')).toBe('全部门店')
+    expect(page.text('bar-time')).toBe('近三个月')
     expect(all(page, 'store-card')).toHaveLength(5)
   })
 
   it('the 门店数据 icon explains the counts until 知道了', async () => {
-    agentBackend(fakes)
+    agentBackend(fakes())
     const page = await openPage(ROUTE)
     await page.tap('store-data-explain')
     expect(page.text('explain-title')).toBe('门店数据')
@@ -148,14 +125,14 @@ describe('门店经营', () => {
   })
 
   it('a regional agent sees three counts', async () => {
-    storeUser(fakes, REGIONAL)
-    agentBackend(fakes)
+    storeUser(fakes(), REGIONAL)
+    agentBackend(fakes())
     const page = await openPage(ROUTE)
     expect(texts(page, 'store-count').map((t) => t.replace(/^\d+/, ''))).toEqual(['全部门店', '区域门店', '申请中'])
   })
 
   it('draws a rise in orange and a fall in teal with its single minus sign', async () => {
-    agentBackend(fakes, { [LIST]: pageOf([card({ openTime: undefined })]) })
+    agentBackend(fakes(), { [LIST]: pageOf([card({ openTime: undefined })]) })
     const page = await openPage(ROUTE)
     const changes = all(page, 'store-card-change')
     expect(changes.map((c) => [c.textContent, c.className])).toEqual([['12.5%', 'rising'], ['-3.5%', 'falling'], ['0%', 'rising']])
@@ -163,34 +140,34 @@ describe('门店经营', () => {
   })
 
   it('近一年 then 查询 sends its months; 近一年 then the mask changes neither the label nor the next page', async () => {
-    const b = agentBackend(fakes)
+    const b = agentBackend(fakes())
     const page = await openPage(ROUTE)
-    await page.tap('time-selector')
+    await page.tap('bar-time')
     expect(page.has('section-switch')).toBe(false)
     await tapText(page, 'period-preset', '近一年')
     await page.tap('nav-select-mask')
     expect(page.has('section-switch')).toBe(true)
-    expect(page.text('time-selector')).toBe('近三个月')
+    expect(page.text('bar-time')).toBe('近三个月')
     reachBottom()
     await page.settle()
     expect(b.body(LIST)).toMatchObject({ ...may, pageNum: 2 })
 
-    await page.tap('time-selector')
+    await page.tap('bar-time')
     await page.tap('period-query')
     expect(b.body(LIST)).toMatchObject({ timeRangeStartStr: '2023-05', timeRangeEndStr: '2024-05', pageNum: 1 })
-    expect(page.text('time-selector')).toBe('近一年')
+    expect(page.text('bar-time')).toBe('近一年')
   })
 
   it('重置 picks 近一个月 and sends nothing until 查询', async () => {
-    const b = agentBackend(fakes)
+    const b = agentBackend(fakes())
     const page = await openPage(ROUTE)
     const before = b.count(LIST)
-    await page.tap('time-selector')
+    await page.tap('bar-time')
     await page.tap('period-reset')
     expect(b.count(LIST)).toBe(before)
     await page.tap('period-query')
     expect(b.body(LIST)).toMatchObject({ timeRangeStartStr: '2024-05', timeRangeEndStr: '2024-05' })
-    expect(page.text('time-selector')).toBe('近一个月')
+    expect(page.text('bar-time')).toBe('近一个月')
   })
 
   it.each([
@@ -198,9 +175,9 @@ describe('门店经营', () => {
     { matches: 'two', keyword: '滨', self: [SELF_STORES[0], SELF_STORES[2]], queries: 0, open: true, label: '自营门店' },
     { matches: 'no', keyword: '无', self: [], queries: 1, open: false, label: '全部门店' },
   ])('a search with $matches self-run matches', async ({ keyword, self, queries, open, label }) => {
-    const b = agentBackend(fakes)
+    const b = agentBackend(fakes())
     const page = await openPage(ROUTE)
-    await page.tap('store-selector')
+    await page.tap('bar-store')
     b.set(STORES, ok({ selfStoreInfoList: self, areaStoreInfoList: [] }))
     const field = page.top()!.querySelector<HTMLInputElement>('[data-testid="scope-search"]')!
     field.value = ` ${keyword} `
@@ -219,10 +196,10 @@ describe('门店经营', () => {
   })
 
   it('for a regional agent a search with two self-run matches opens 区域门店', async () => {
-    storeUser(fakes, REGIONAL)
-    const b = agentBackend(fakes)
+    storeUser(fakes(), REGIONAL)
+    const b = agentBackend(fakes())
     const page = await openPage(ROUTE)
-    await page.tap('store-selector')
+    await page.tap('bar-store')
     b.set(STORES, ok({ selfStoreInfoList: SELF_STORES.slice(0, 2), areaStoreInfoList: AREA_STORES }))
     const field = page.top()!.querySelector<HTMLInputElement>('[data-testid="scope-search"]')!
     field.value = '店'
@@ -234,39 +211,39 @@ describe('门店经营', () => {
   })
 
   it('a store chosen after paging to page 3 shows its page 1, and the next reach-bottom asks page 2', async () => {
-    const b = agentBackend(fakes)
+    const b = agentBackend(fakes())
     const page = await openPage(ROUTE)
     for (let i = 0; i < 2; i++) {
       reachBottom()
       await page.settle()
     }
     expect(b.body(LIST)).toMatchObject({ pageNum: 3 })
-    await page.tap('store-selector')
+    await page.tap('bar-store')
     await tapText(page, 'scope-group', '区域门店')
     await tapText(page, 'scope-choice', '海曙店')
     expect(b.body(LIST)).toMatchObject({ storeId: 105, storeRela: 2, pageNum: 1 })
-    expect(page.text('store-selector')).toBe('海曙店')
+    expect(page.text('bar-store')).toBe('海曙店')
     reachBottom()
     await page.settle()
     expect(b.body(LIST)).toMatchObject({ storeId: 105, pageNum: 2 })
   })
 
   it('业绩排行 flips the sort, each time from page 1; the pinned one sets the relation and flips nothing', async () => {
-    const b = agentBackend(fakes)
+    const b = agentBackend(fakes())
     const page = await openPage(ROUTE)
-    await page.tap('sort-selector')
+    await page.tap('bar-ranking')
     expect(b.body(LIST)).toMatchObject({ sort: 1, pageNum: 1 })
     later()
-    await page.tap('sort-selector')
+    await page.tap('bar-ranking')
     expect(b.body(LIST)).toMatchObject({ sort: 0, pageNum: 1 })
-    await page.tap('store-selector')
+    await page.tap('bar-store')
     await page.tap('pinned-ranking')
     expect(b.body(LIST)).toMatchObject({ sort: 0, storeId: '', storeRela: 1, pageNum: 1 })
-    expect(page.text('store-selector')).toBe('全部门店')
+    expect(page.text('bar-store')).toBe('全部门店')
   })
 
   it('a failed page 2 keeps page 1 and is asked again at the next reach-bottom', async () => {
-    const b = agentBackend(fakes)
+    const b = agentBackend(fakes())
     const page = await openPage(ROUTE)
     b.set(LIST, transportError('网络异常'))
     reachBottom()
@@ -281,18 +258,18 @@ describe('门店经营', () => {
   })
 
   it('an empty result shows no cards and no message, the counts and the bar stay', async () => {
-    agentBackend(fakes, { [LIST]: pageOf([]) })
+    agentBackend(fakes(), { [LIST]: pageOf([]) })
     const page = await openPage(ROUTE)
     expect(all(page, 'store-card')).toHaveLength(0)
     expect(all(page, 'store-count')).toHaveLength(4)
-    expect(page.has('sort-selector')).toBe(true)
+    expect(page.has('bar-ranking')).toBe(true)
     expect(shownToasts()).toEqual([])
   })
 })
 
 describe('one reach-bottom counter for both sections', () => {
   it('a hidden section pages too; a section button starts it again at page 1', async () => {
-    const b = agentBackend(fakes, {
+    const b = agentBackend(fakes(), {
       [LIST]: pageOf(rows(5, (i) => card({ storeName: `门店${i}` }))),
       'purchase/apiAgentStatistic/storeStatistic': pageOf(rows(15, (i) => ({ storeId: 200 + i, storeName: `门店${i}` }))),
     })

@@ -1,4 +1,7 @@
-import { ok, type BackendRoutes, type Fakes, type ScriptedBackend } from '@/platform/fakes.ts'
+import { afterEach, beforeEach, vi } from 'vitest'
+import { installFakes, ok, type BackendRoutes, type Fakes, type ScriptedBackend } from '@/platform/fakes.ts'
+import { resetRequestState, SHARE_AFTER_ANSWER_MS } from '@/common/request.ts'
+import type { OpenedPage } from '@/test/harness.ts'
 import type { AgentAccount, AgentStore, StorePerformance } from '../../agentTypes.ts'
 
 export const PREFIX = 'tessaro_'
@@ -83,4 +86,39 @@ export function storeUser(fakes: Fakes, user: object = AGENT): void {
 export const storedValue = (fakes: Fakes, key: string): unknown => {
   const text = fakes.storage.getItem(PREFIX + key)
   return text === null ? undefined : JSON.parse(text)
+}
+
+/**
+ * Fresh fakes before each test, on the report's day with the agent logged in; the clock and timers are
+ * fake, so a test moves past the moment in which an identical call still shares its reply (`later`).
+ * Yields a reader of the current fakes.
+ */
+export function agentTestSetup(): () => Fakes {
+  let fakes: Fakes
+  beforeEach(() => {
+    vi.useFakeTimers({ toFake: ['Date', 'setTimeout', 'clearTimeout'] })
+    vi.setSystemTime(TODAY)
+    fakes = installFakes()
+    resetRequestState()
+    storeUser(fakes)
+  })
+  afterEach(() => {
+    vi.useRealTimers()
+    fakes.restore()
+  })
+  return () => fakes
+}
+
+/** Past the moment in which an identical call still shares the reply before it. */
+export const later = (): void => void vi.advanceTimersByTime(SHARE_AFTER_ANSWER_MS)
+
+export const all = (page: OpenedPage, testId: string): HTMLElement[] => [...page.top()!.querySelectorAll<HTMLElement>(`[data-testid="${testId}"]`)]
+export const texts = (page: OpenedPage, testId: string): string[] => all(page, testId).map((el) => el.textContent!.trim())
+
+/** Taps the element with this test id that reads `text`. */
+export async function tapText(page: OpenedPage, testId: string, text: string): Promise<void> {
+  const el = all(page, testId).find((e) => e.textContent!.trim() === text)
+  if (!el) throw new Error(`no ${testId} reading ${text}`)
+  el.click()
+  await page.settle()
 }
