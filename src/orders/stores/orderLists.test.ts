@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { installFakes, ok, pending, reachBottom, reply, shownToasts, type Fakes, type ScriptedBackend } from '@/platform/fakes.ts'
+import { installFakes, ok, pending, reachBottom, reply, shownToasts, type BackendRoutes, type Fakes, type RouteValue, type ScriptedBackend } from '@/platform/fakes.ts'
 import { resetRequestState, SHARE_AFTER_ANSWER_MS } from '@/common/request.ts'
 import { GUARD_MS } from '@/common/guard.ts'
 import { openPage, type OpenedPage } from '@/test/harness.ts'
@@ -24,7 +24,7 @@ const order = (over: Partial<PurchaseOrder> = {}): PurchaseOrder => ({
 })
 const page = (rows: PurchaseOrder[]) => ok({ resultList: rows })
 
-function backend(list: string, rows: unknown, more: Record<string, unknown> = {}): ScriptedBackend {
+function backend(list: string, rows: RouteValue, more: BackendRoutes = {}): ScriptedBackend {
   return fakes.scriptBackend({
     [list]: rows,
     'base/common/enumList': ok(ENUMS),
