@@ -4,6 +4,8 @@ import { isIssuedImage } from './files.ts'
 import { smsCodeValid } from './login.ts'
 import { registerState } from './state.ts'
 import { seedMessages, type SeedMessage } from './seed/messages.ts'
+import { TRACE_CODES } from './seed/traceCodes.ts'
+import { recordScan } from './orders.ts'
 import { staffOfAccount } from './staff.ts'
 import { rebateAmountOfYear } from './storeManage.ts'
 import { fail, ok, type SimAccount, type SimRoutes, type SimState } from './types.ts'
@@ -67,22 +69,6 @@ const ABOUT_US = {
   ],
 }
 
-/** Kind of a seeded trace code and the page the lookup sends its scanner to. */
-interface TraceCode {
-  kind: 1 | 2
-  pag: number
-  distMsg: string
-}
-
-// Trace codes printed on the demo stock: products (kind 1) and devices (kind 2), one per trace page.
-export const TRACE_CODES: Record<string, TraceCode> = {
-  VT20250601000001: { kind: 1, pag: 1, distMsg: '' },
-  VT20250601000002: { kind: 1, pag: 1, distMsg: '该产品不属于本区域，请核实来源' },
-  VT20250601000003: { kind: 1, pag: 3, distMsg: '' },
-  VD20250601000001: { kind: 2, pag: 2, distMsg: '' },
-  VD20250601000002: { kind: 2, pag: 4, distMsg: '' },
-}
-
 export const accountPaths: SimRoutes = {
   'purchase/mine/mineInfo': (ctx) => ok(mineInfo(ctx.state, callerAccount(ctx))),
 
@@ -129,12 +115,14 @@ export const accountPaths: SimRoutes = {
 
   'franchisee/api/home/aboutUs': () => ok(ABOUT_US),
 
-  'product/apiProductTraceCode/judge': ({ body }) => {
+  'product/apiProductTraceCode/judge': (ctx) => {
+    const { body } = ctx
     const type = Number(body.type)
     if (type !== 1 && type !== 2) return fail('500', '溯源类型有误')
     const code = Object.hasOwn(TRACE_CODES, String(body.traceKey ?? '')) ? TRACE_CODES[String(body.traceKey)] : undefined
     if (!code) return fail('500', '未查询到该溯源码信息')
     if (code.kind !== type) return fail('500', type === 1 ? '该码不是产品溯源码' : '该码不是设备溯源码')
+    recordScan(ctx, String(body.traceKey), String(body.ip ?? ''))
     return ok({ pag: code.pag, distMsg: code.distMsg })
   },
 }

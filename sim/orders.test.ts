@@ -5,6 +5,7 @@ import { cartOf, cartPaths } from './cart.ts'
 import { procurementPaths } from './procurement.ts'
 import { checkoutPaths } from './checkout.ts'
 import { findOrder, ordersPaths, REMIND_AGAIN_MS } from './orders.ts'
+import { accountPaths } from './account.ts'
 
 let sim: Simulator
 
@@ -26,7 +27,7 @@ async function rows(account: string, path: string, filter: Record<string, unknow
 const ids = (list: Row[]) => list.map((r) => r.orderId)
 
 beforeEach(() => {
-  sim = createSimulator({ modules: [procurementPaths, cartPaths, checkoutPaths, ordersPaths] })
+  sim = createSimulator({ modules: [procurementPaths, cartPaths, checkoutPaths, ordersPaths, accountPaths] })
   at(0)
 })
 
@@ -115,5 +116,54 @@ describe('order actions', () => {
     at(REMIND_AGAIN_MS)
     expect((await call('agent', 'purchase/ApiOrder/remindDeliver', { orderId: 600213 })).code).toBe('200')
     expect((await call('agent', 'purchase/ApiOrder/remindDeliver', { orderId: 600214 })).code).toBe('500')
+  })
+})
+
+describe('order details and packages', () => {
+  it('details an order the caller bought, a headquarters order it made by transfer too, and no other', async () => {
+    expect((await call('soloStore', 'purchase/ApiOrder/orderDetail', { orderId: 600104 })).data).toMatchObject({ orderStatus: 3, status: 1, orderCode: expect.any(String), productList: expect.any(Array) })
+    expect((await call('agent', 'purchase/ApiOrder/orderDetail', { orderId: 600212 })).data).toMatchObject({ orderStatus: 1, status: 0, accountOrderId: 600112 })
+    expect((await call('customerOnly', 'purchase/ApiOrder/orderDetail', { orderId: 600104 })).code).toBe('500')
+    expect((await call('soloStore', 'purchase/ApiOrder/orderDetail', { orderId: 600108 })).data.status).toBeNull()
+  })
+
+  it.each([
+    { orderId: 600102, code: '200', status: 5 },
+    { orderId: 600104, code: '500', status: 3 }, // part shipped
+    { orderId: 600101, code: '500', status: 1 },
+  ])('a refund asked on $orderId answers $code', async ({ orderId, code, status }) => {
+    expect((await call('soloStore', 'purchase/ApiOrder/applyRefund', { orderId, remark: 2 })).code).toBe(code)
+    expect(findOrder(sim.state, orderId)!.orderStatus).toBe(status)
+  })
+
+  it('lists the buyer\'s packages, the supplier\'s own and headquarters\' parcels, and a package\'s goods for its readers only', async () => {
+    const own = await call('soloStore', 'purchase/purFreight/accountPage', { orderId: 600104, higherAccountType: 1 })
+    expect(own.data).toEqual([expect.objectContaining({ expressNo: 'SF1400000104', trackRecordVOS: expect.arrayContaining([expect.any(Object)]) })])
+    expect(own.data[0].trackRecordVOS).toHaveLength(3)
+    expect((await call('agent', 'purchase/purFreight/agentPage', { orderId: 600104, type: 1 })).data.map((p: { expressNo: string }) => p.expressNo)).toEqual(['SF1400000104'])
+    expect((await call('agent', 'purchase/purFreight/agentPage', { orderId: 600116, type: 2 })).data.map((p: { expressNo: string }) => p.expressNo)).toEqual(['ZTO7300000217'])
+    const goods = await call('agent', 'purchase/order/detail/expresses/ZTO7300000217')
+    expect(goods.data).toEqual([expect.objectContaining({ productNum: 1 })])
+    expect((await call('customerOnly', 'purchase/order/detail/expresses/ZTO7300000217')).code).toBe('500')
+  })
+})
+
+describe('trace pages', () => {
+  it('shows the caller\'s scans, a new one among them, apart from others\'', async () => {
+    expect((await call('agent', 'product/apiProductTraceCode/judge', { traceKey: 'VT20250601000001', type: 1, ip: '1.2.3.4' })).code).toBe('200')
+    const page = await call('agent', 'product/apiProductTraceCode/productSupervision', { traceKey: 'VT20250601000001' })
+    expect(page.data).toMatchObject({ recordNum: 3, otherSearchList: [{ ip: '36.24.8.77' }] })
+    expect(page.data.oneselfSearchList.map((s: { ip: string }) => s.ip)).toEqual(['115.192.10.21', '1.2.3.4'])
+    expect(page.data.expressVOList).toHaveLength(1)
+  })
+
+  it.each([
+    { path: 'productSupervision', traceKey: 'VD20250601000001', code: '500' },
+    { path: 'instrumentSupervision', traceKey: 'VD20250601000001', code: '200' },
+    { path: 'productUser', traceKey: 'VT20250601000003', code: '200' },
+    { path: 'instrumentUser', traceKey: 'VD20250601000002', code: '200' },
+    { path: 'instrumentUser', traceKey: 'nope', code: '500' },
+  ])('$path of $traceKey answers $code', async ({ path, traceKey, code }) => {
+    expect((await call('soloStore', `product/apiProductTraceCode/${path}`, { traceKey })).code).toBe(code)
   })
 })

@@ -2,11 +2,12 @@
 // lists, the stores that buy from an account, and the actions on an order from either side.
 import Big from 'big.js'
 import { callerAccount, findAccount } from './accounts.ts'
-import { findSpec, pageOf } from './catalogue.ts'
+import { findProduct, findSpec, pageOf } from './catalogue.ts'
 import { cartOf, cartSlot } from './cart.ts'
 import { registerState } from './state.ts'
 import { fail, ok, type SimAccount, type SimContext, type SimRoutes, type SimState } from './types.ts'
-import { linesAmount, seedOrders, type SeedOrder, type SimOrderLine, type SimShipment } from './seed/orders.ts'
+import { linesAmount, seedOrders, seedTracks, type SeedOrder, type SimOrderLine, type SimShipment } from './seed/orders.ts'
+import { AGENT_LEGS, DEVICE_FACTS, HEAD_LEGS, PRODUCT_FACTS, seedScans, TRACE_CODES, type TraceScan } from './seed/traceCodes.ts'
 
 export type { SimOrderLine, SimShipment }
 
@@ -251,6 +252,125 @@ function listPage(ctx: SimContext, orders: SimOrder[], view: RowView) {
 const buyersOf = (state: SimState, account: SimAccount): SimAccount[] =>
   state.accounts.filter((a) => a.upstream === account.key && a.isSub === 0)
 
+
+// --- detail records
+
+/** A time as the pages show it, in the stores' time zone. */
+const timeText = (iso: string | null): string => (iso ? new Date(new Date(iso).getTime() + 8 * 3600_000).toISOString().slice(0, 19).replace('T', ' ') : '')
+
+/** The progress step of a status; null off the normal road. */
+const PROGRESS: Record<number, number> = { 1: 0, 2: 1, 3: 1, 4: 2, 7: 3 }
+const REMARKS: Record<number, [string, string]> = {
+  1: ['等待买家付款', '请尽快完成支付，超时订单将自动取消'],
+  2: ['买家已付款', '等待商家发货'],
+  3: ['买家已付款', '商家正在备货'],
+  4: ['商家已发货', '请留意物流信息，收到货后确认收货'],
+  7: ['交易成功', '感谢您的订购'],
+}
+
+function detailOf(state: SimState, order: SimOrder) {
+  const shown = (l: SimOrderLine) => ({ ...l })
+  return {
+    orderId: order.orderId,
+    orderCode: order.orderCode,
+    storeName: order.storeName,
+    orderStatus: order.orderStatus,
+    refundFlg: order.refundFlg,
+    transferFlg: order.transferFlg,
+    deliveryStatus: order.deliveryStatus,
+    status: Object.hasOwn(PROGRESS, order.orderStatus) ? PROGRESS[order.orderStatus] : null,
+    statusRemark: REMARKS[order.orderStatus]?.[0] ?? '',
+    statusRemarkNext: REMARKS[order.orderStatus]?.[1] ?? '',
+    expressType: order.expressType,
+    expressNo: order.expressNo,
+    receptName: order.receptName,
+    receptPhone: order.receptPhone,
+    receptAddress: order.receptAddress,
+    productList: order.productList.map(shown),
+    productDeliverList: order.shipments.map((s) => ({ expressType: s.expressType, expressNo: s.expressNo, productDeliverList: s.lines.map(shown) })),
+    headList: partsOf(state, order).map((p) => ({
+      orderCode: p.orderCode, orderStatus: p.orderStatus, expressType: p.expressType, expressNo: p.expressNo, productList: p.productList.map(shown),
+      totalGoodsAmount: Number(p.totalGoodsAmount), freightActual: Number(p.freightActual), rechargeAmount: Number(p.rechargeAmount),
+      giftAmount: Number(p.giftAmount), totalAmountActual: Number(p.totalAmountActual),
+    })),
+    accountOrderId: order.accountOrderId ?? '',
+    totalGoodsAmount: Number(order.totalGoodsAmount),
+    pomotionAmount: Number(order.pomotionAmount),
+    freightActual: Number(order.freightActual),
+    rechargeAmount: Number(order.rechargeAmount),
+    giftAmount: Number(order.giftAmount),
+    totalAmountActual: Number(order.totalAmountActual),
+    orderTimeStr: timeText(order.orderTime),
+    payTimeStr: timeText(order.payTime),
+    deliveryTimeStr: timeText(order.deliveryTime),
+    dealTimeStr: timeText(order.dealTime),
+    refundTimeStr: timeText(order.refundTime),
+    cancelTimeStr: timeText(order.cancelTime),
+    remark: order.remark,
+  }
+}
+
+// --- packages
+
+interface Package {
+  expressType: string
+  expressNo: string
+  lines: SimOrderLine[]
+  receptAddress: string
+}
+
+/** The packages of an order: the supplier's own shipments, or the order's one courier. */
+function packagesOf(order: SimOrder): Package[] {
+  const own = order.shipments.filter((s) => s.expressNo).map((s) => ({ expressType: s.expressType, expressNo: s.expressNo, lines: s.lines, receptAddress: order.receptAddress }))
+  if (own.length || !order.expressNo) return own
+  return [{ expressType: order.expressType, expressNo: order.expressNo, lines: order.productList, receptAddress: order.receptAddress }]
+}
+
+function packageView(p: Package) {
+  const track = seedTracks[p.expressNo]
+  return { expressType: p.expressType, expressNo: p.expressNo, expressStatus: track?.expressStatus ?? 1, receptAddress: p.receptAddress, trackRecordVOS: track?.records ?? [] }
+}
+
+/** The orders whose packages the caller may read: those it bought or supplies, and the parts passed on from those it supplies. */
+function readableOrders(state: SimState, account: SimAccount): SimOrder[] {
+  return allOrders(state).filter((o) => o.buyerKey === account.key || o.sellerKey === account.key)
+}
+
+// --- trace codes
+
+const scansSlot = registerState('traceScans', () => seedScans.map((s) => ({ ...s })))
+
+/** Keeps a scan of a code by the caller, so its trace pages show it among the own scans. */
+export function recordScan(ctx: SimContext, traceKey: string, ip: string): void {
+  const account = callerAccount(ctx)
+  ctx.state.get(scansSlot).push({ traceKey, accountKey: account.key, searchTime: timeText(ctx.now().toISOString()), ip })
+}
+
+function scansOf(ctx: SimContext, traceKey: string) {
+  const account = callerAccount(ctx)
+  const all = ctx.state.get(scansSlot).filter((s) => s.traceKey === traceKey)
+  const view = (s: TraceScan) => ({ searchTime: s.searchTime, ip: s.ip })
+  return {
+    recordNum: all.length,
+    oneselfSearchList: all.filter((s) => s.accountKey === account.key).map(view),
+    otherSearchList: all.filter((s) => s.accountKey !== account.key).map(view),
+  }
+}
+
+const circulation = () => ({
+  expressVOList: structuredClone(HEAD_LEGS),
+  expressVOAccountList: AGENT_LEGS.map(({ orderCode, ...leg }) => ({ accountOrderCode: orderCode, ...structuredClone(leg) })),
+})
+
+/** The seeded code of the asked kind, or the refusal to send. */
+function traceCode(ctx: SimContext, kind: 1 | 2) {
+  const key = String(ctx.body?.traceKey ?? '')
+  const code = Object.hasOwn(TRACE_CODES, key) ? TRACE_CODES[key] : undefined
+  return code && code.kind === kind ? { key, code } : undefined
+}
+
+const NO_CODE = () => fail('500', '未查询到该溯源码信息')
+
 // --- actions
 
 /** The order if the caller is on the side the action needs, else why not. */
@@ -265,6 +385,78 @@ function ownOrder(ctx: SimContext, side: 'buyer' | 'seller'): SimOrder | string 
 const iso = (ctx: SimContext) => ctx.now().toISOString()
 
 export const ordersPaths: SimRoutes = {
+
+  'purchase/ApiOrder/orderDetail': (ctx) => {
+    const order = ownOrder(ctx, 'buyer')
+    if (typeof order === 'string') return fail('500', order)
+    return ok(detailOf(ctx.state, order))
+  },
+
+  'purchase/ApiOrder/applyRefund': (ctx) => {
+    const order = ownOrder(ctx, 'buyer')
+    if (typeof order === 'string') return fail('500', order)
+    const remark = String(ctx.body?.remark ?? '')
+    if (!remark) return fail('500', '请选择退款原因')
+    if ((order.orderStatus !== 2 && order.orderStatus !== 3) || order.refundFlg !== 1 || order.shipments.length) return fail('500', '订单当前不可申请退款')
+    order.statusBeforeRefund = order.orderStatus
+    order.orderStatus = 5
+    return ok(null, '退款申请已提交')
+  },
+
+  'purchase/purFreight/accountPage': (ctx) => {
+    const order = ownOrder(ctx, 'buyer')
+    if (typeof order === 'string') return fail('500', order)
+    return ok(packagesOf(order).map(packageView))
+  },
+
+  'purchase/purFreight/agentPage': (ctx) => {
+    const order = ownOrder(ctx, 'seller')
+    if (typeof order === 'string') return fail('500', order)
+    const packages = Number(ctx.body?.type) === 2 ? partsOf(ctx.state, order).flatMap(packagesOf) : packagesOf(order).filter(() => order.shipments.length > 0)
+    return ok(packages.map(packageView))
+  },
+
+  'purchase/order/detail/expresses/:expressNo': (ctx) => {
+    const account = callerAccount(ctx)
+    const orders = readableOrders(ctx.state, account)
+    const parts = orders.filter((o) => o.sellerKey === account.key).flatMap((o) => partsOf(ctx.state, o))
+    const found = [...orders, ...parts].flatMap(packagesOf).find((p) => p.expressNo === ctx.params.expressNo)
+    if (!found) return fail('500', '未查询到该包裹')
+    return ok(found.lines.map((l) => ({ productId: l.productId, productName: l.productName, productThumbnail: l.productThumbnail, productNum: l.goodsNum })))
+  },
+
+  'product/apiProductTraceCode/productSupervision': (ctx) => {
+    const found = traceCode(ctx, 1)
+    const product = found && findProduct(ctx.state, { id: found.code.productId })
+    if (!found || !product) return NO_CODE()
+    return ok({ productThumbnail: product.productThumbnail, productName: product.productName, ...circulation(), ...scansOf(ctx, found.key) })
+  },
+
+  'product/apiProductTraceCode/instrumentSupervision': (ctx) => {
+    const found = traceCode(ctx, 2)
+    const product = found && findProduct(ctx.state, { id: found.code.productId })
+    if (!found || !product) return NO_CODE()
+    // A device goes to the agent only: headquarters' leg is not traced for it.
+    return ok({ picUrl: product.productThumbnail, name: DEVICE_FACTS.name, expressVOList: [], expressVOAccountList: circulation().expressVOAccountList, ...scansOf(ctx, found.key) })
+  },
+
+  'product/apiProductTraceCode/productUser': (ctx) => {
+    const found = traceCode(ctx, 1)
+    const product = found && findProduct(ctx.state, { id: found.code.productId })
+    if (!found || !product) return NO_CODE()
+    const facts = PRODUCT_FACTS[product.id] ?? { originCity: '', validDate: '', attention: '' }
+    return ok({
+      productThumbnail: product.productThumbnail, productName: product.productName, boxTraceKey: found.code.boxTraceKey,
+      specsList: product.specsList.map((s) => ({ specsName: s.specsName })), ...facts, productDetails: product.productDetails, ...scansOf(ctx, found.key),
+    })
+  },
+
+  'product/apiProductTraceCode/instrumentUser': (ctx) => {
+    const found = traceCode(ctx, 2)
+    const product = found && findProduct(ctx.state, { id: found.code.productId })
+    if (!found || !product) return NO_CODE()
+    return ok({ picUrl: product.productThumbnail, ...DEVICE_FACTS })
+  },
   'purchase/ApiOrder/orderPage': (ctx) => {
     const account = callerAccount(ctx)
     return listPage(ctx, ordersOf(ctx.state, account.key).filter((o) => o.accountOrderId === null), { withStore: false, asSupplier: false })

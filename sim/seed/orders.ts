@@ -186,3 +186,25 @@ export const seedOrders: readonly SeedOrder[] = [
   },
   { orderId: 600303, ...area, orderStatus: 7, deliveryStatus: 3, lines: [line(101001, 4)], orderTime: day('2026-11-22') },
 ]
+
+/** A package's state with its courier, and its tracking records, newest first. */
+export interface SeedTrack {
+  expressStatus: number | string
+  records: { scanType: string; opTime: string; memo: string }[]
+}
+
+// Three, one and no records; "9" is a status the enumeration lacks.
+export const seedTracks: Readonly<Record<string, SeedTrack>> = {
+  SF1400000104: { expressStatus: '3', records: [
+    { scanType: '派送中', opTime: '2026-12-18 09:20:00', memo: '快递员正在为您派送' },
+    { scanType: '运输中', opTime: '2026-12-17 21:05:00', memo: '已到达杭州滨江集散中心' },
+    { scanType: '已揽收', opTime: '2026-12-16 16:30:00', memo: '顺丰速运已揽收' },
+  ] },
+  SF1400000106: { expressStatus: '4', records: [{ scanType: '已签收', opTime: '2026-12-13 11:00:00', memo: '本人签收' }] },
+  ZTO7300000105: { expressStatus: 9, records: [] },
+  ZTO7300000217: { expressStatus: 2, records: [
+    { scanType: '运输中', opTime: '2026-12-15 08:00:00', memo: '已从总部仓库发出' },
+    { scanType: '已揽收', opTime: '2026-12-14 17:10:00', memo: '中通快递已揽收' },
+  ] },
+  SF1400000204: { expressStatus: 2, records: [{ scanType: '运输中', opTime: '2026-12-07 10:00:00', memo: '已到达杭州转运中心' }] },
+}
