@@ -1,0 +1,83 @@
+import { test, expect, pullDown, topRoute } from './fixtures.ts'
+import type { Page } from '@playwright/test'
+
+const top = (page: Page) => page.locator('.tessaro-page:visible')
+const byId = (page: Page, id: string) => top(page).getByTestId(id)
+const toast = (page: Page) => page.getByTestId('toast')
+const shot = (page: Page, name: string, fullPage = false) => page.screenshot({ path: `/tmp/h/shots/${name}.png`, animations: 'disabled', fullPage })
+const scrollToBottom = (page: Page) => top(page).evaluate((el) => el.scrollTo(0, el.scrollHeight))
+
+test('the agent\'s 门店管理: counts, search, the next page, the end, and a card\'s bill under its name', async ({ page, loginAs, sim }) => {
+  await loginAs('agent')
+  await page.goto('/#/pages-devA/storeManage/indexAgent')
+  await expect(byId(page, 'count-value')).toHaveText(['11', '3', '5', '3'])
+  await expect(byId(page, 'account-card')).toHaveCount(10)
+  await shot(page, 'store-manage')
+
+  await byId(page, 'keyword').fill('海曙  ')
+  await byId(page, 'search').click()
+  await expect(byId(page, 'account-name')).toHaveText(['宁波区域代理'])
+  const sent = (await sim.log()).filter((e) => e.path === 'purchase/mine/storeManageInformation').at(-1)!
+  expect(sent.body).toEqual({ keyWord: '海曙', orderBy: '', type: 1, pageNum: 1, pageSize: 10 })
+
+  await byId(page, 'keyword').fill('')
+  await byId(page, 'search').click()
+  await expect(byId(page, 'account-card')).toHaveCount(10)
+  await scrollToBottom(page)
+  await expect(byId(page, 'account-card')).toHaveCount(11)
+  // Reaching the bottom again takes a scroll away from it first.
+  await top(page).evaluate((el) => el.scrollTo(0, 0))
+  await scrollToBottom(page)
+  await expect(toast(page)).toHaveText('没有更多数据了~')
+
+  await byId(page, 'count-self').click()
+  await expect(byId(page, 'store-line')).toHaveCount(3)
+  await byId(page, 'count-all').click()
+  await expect(byId(page, 'account-card')).toHaveCount(10)
+  await pullDown(page)
+  await expect(byId(page, 'account-card')).toHaveCount(10)
+
+  await byId(page, 'account-card').filter({ hasText: '宁波区域代理' }).getByTestId('amounts').click()
+  await expect.poll(() => topRoute(page)).toBe(`pages/user/bill?accountId=1002&accountType=2&title=${'宁波区域代理'}`)
+})
+
+test('the regional agent\'s page shows its own count items and area accounts', async ({ page, loginAs }) => {
+  await loginAs('regional')
+  await page.goto('/#/pages-devA/storeManage/indexRegionalAgent')
+  await expect(top(page).locator('.store-manage-count-label')).toHaveText(['全部门店', '区域门店', '申请中'])
+  await expect(byId(page, 'count-value')).toHaveText(['3', '2', '1'])
+  await expect(byId(page, 'account-name')).toHaveText(['鄞州加盟店', '海曙店账号'])
+})
+
+test('加盟返利 to 查看明细 and an earlier month', async ({ page, loginAs, sim }) => {
+  await sim.clock('2026-03-20T02:00:00.000Z')
+  await page.clock.setFixedTime(new Date('2026-03-20T10:00:00+08:00'))
+  await loginAs('agent')
+  await page.goto('/#/pages-devA/storeManage/joinRebate')
+  await expect(byId(page, 'rebate-total')).toHaveText('5,560.50')
+  await expect(byId(page, 'rebate-caption')).toHaveText('2026年收益(元)')
+  await expect(byId(page, 'rebate-card')).toHaveCount(10)
+  await shot(page, 'join-rebate')
+  await byId(page, 'rebate-tab-1').click()
+  await expect(byId(page, 'rebate-card')).toHaveCount(3)
+  await expect(byId(page, 'rebate-tag')).toHaveText(['待结算', '待结算', '待结算'])
+
+  await byId(page, 'to-bill').click()
+  await expect(top(page)).toHaveAttribute('data-route', 'pages-devA/storeManage/billList')
+  await expect(byId(page, 'bill-month')).toHaveText('2026年03月')
+  await expect(byId(page, 'rebate-card')).toHaveCount(3)
+  await byId(page, 'bill-month').click()
+  const picker = top(page).locator('.van-picker')
+  await expect(picker).toBeVisible()
+  await shot(page, 'bill-month-picker')
+  // One step up the month wheel: February.
+  await picker.locator('.van-picker-column').nth(1).locator('.van-picker-column__item').filter({ hasText: '02' }).click()
+  await picker.locator('.van-picker__confirm').click()
+  await expect(byId(page, 'bill-month')).toHaveText('2026年02月')
+  await expect(byId(page, 'rebate-card')).toHaveCount(2)
+  await shot(page, 'bill')
+
+  await byId(page, 'nav-back').click()
+  await expect(byId(page, 'rebate-card')).toHaveCount(3)
+  await expect(byId(page, 'rebate-tab-1')).toHaveAttribute('aria-selected', 'true')
+})
