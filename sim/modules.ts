@@ -13,6 +13,7 @@ import { staffPaths } from './staff.ts'
 import { storeManagePaths } from './storeManage.ts'
 import { agentReportsPaths } from './agentReports.ts'
 import { ordersPaths } from './orders.ts'
+import { servicePaths } from './service.ts'
 import type { SimRoutes } from './types.ts'
 
 // Every module of the simulator; each subsystem appends its own.
@@ -32,4 +33,5 @@ export const simModules: SimRoutes[] = [
   storeManagePaths,
   agentReportsPaths,
   ordersPaths,
+  servicePaths,
 ]

@@ -24,4 +24,5 @@ export {
   stopPullDownRefresh,
   usePage,
 } from './lifecycle.ts'
+export { usePageScroll, type PageScroll } from './pageScroll.ts'
 export * from './services.ts'
