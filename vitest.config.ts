@@ -16,6 +16,9 @@ export default defineConfig({
     setupFiles: ['src/test/setup.ts'],
     // Page tests mount whole pages with their chunks; the first in a file pays for the transforms.
     testTimeout: 15_000,
+    // The app marks failures the request module has already toasted as handled (quietShownFailures);
+    // a page test that leaves a call unscripted sees the same, and every other rejection still fails the run.
+    onUnhandledError: (error) => (error as { name?: string } | null)?.name !== 'ShownFailure',
     reporters: ['default', 'json'],
     outputFile: { json: 'reports/vitest.json' },
   },

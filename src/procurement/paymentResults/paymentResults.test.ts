@@ -2,6 +2,7 @@ import { afterEach, beforeEach, describe, expect, it } from 'vitest'
 import { installFakes, type Fakes } from '@/platform/fakes.ts'
 import { resetRequestState } from '@/common/request.ts'
 import { openPage } from '@/test/harness.ts'
+import { navigateBack } from '@/platform/router.ts'
 import { confirmOrderRoutes, transferRoutes } from '../goToUrl.ts'
 
 const SUCCESS = 'pages-devA/paymentResults/paymentSuccess'
@@ -32,12 +33,17 @@ describe('success page', () => {
     const page = await openPage(SUCCESS, { totalAmount: '276', orderId: '7' })
     expect(fakes.storage.getItem(PREFIX + 'goToUrl')).toBeNull()
 
+    // The opened pages have backs of their own (the order list relaunches the tabs): come back as the stack does.
+    const back = async () => {
+      await navigateBack()
+      await page.settle()
+    }
     await page.tap('show-detail')
     expect(page.history.current()).toBe('pages/stores/myOrderDetails?orderId=7')
-    await page.tap('nav-back')
+    await back()
     await page.tap('go-home')
     expect(page.stack()).toEqual([SUCCESS, 'pages/stores/myOrderList'])
-    await page.tap('nav-back')
+    await back()
     await page.tap('nav-back')
     expect(page.stack()).toEqual([SUCCESS, 'pages/stores/myOrderList'])
   })
