@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest'
 import { ok, pending, reachBottom, transportError } from '@/platform/fakes.ts'
 import { openPage, type OpenedPage } from '@/test/harness.ts'
+import MonthRangePickers from '../MonthRangePickers.vue'
 import { REGIONAL, SELF_ACCOUNTS, agentBackend, agentTestSetup, all, later, pageOf, rows, storeUser, storedValue, tapText, texts } from './test/agentFixtures.ts'
 
 const ROUTE = 'pages-devF/pages/proxyStatements'
@@ -144,7 +145,7 @@ describe('the report filter bar', () => {
     const { page } = await open()
     await page.tap('scope-selector')
     expect(texts(page, 'scope-group')).toEqual(['全部门店', '区域门店'])
-    await page.tap('report-tab-mask')
+    await page.tap('panel-mask')
     await tapText(page, 'underline-tab', '充值')
     await page.tap('scope-selector')
     expect(texts(page, 'scope-group')).toEqual(['全部账号', '代理账号'])
@@ -157,14 +158,17 @@ describe('the report filter bar', () => {
     await page.tap('period-selector')
     expect(page.has('section-switch')).toBe(false)
     await page.tap('period-reset')
-    await page.tap('report-tab-mask')
+    await page.tap('panel-mask')
     expect(b.count(STORE_LIST)).toBe(before)
     expect(page.text('period-text')).toBe('2024年')
     expect(page.has('section-switch')).toBe(true)
     await page.tap('period-selector')
-    await tapText(page, 'period-preset', '本季度')
-    await page.tap('period-query')
-    expect(b.body(STORE_LIST)).toMatchObject({ timeRangeStartStr: '2024-04', timeRangeEndStr: '2024-06', pageNum: 1 })
+    await tapText(page, 'preset-row', '本季度')
+    const pickers = page.wrapper.findComponent(MonthRangePickers)
+    pickers.vm.$emit('pickStart', '2024-03')
+    pickers.vm.$emit('pickEnd', '2024-07')
+    await page.tap('period-confirm')
+    expect(b.body(STORE_LIST)).toMatchObject({ timeRangeStartStr: '2024-03', timeRangeEndStr: '2024-07', pageNum: 1 })
     expect(page.text('period-text')).toBe('本季度')
   })
 

@@ -5,6 +5,7 @@ import { navigateTo } from '@/platform'
 import { openPage, type OpenedPage } from '@/test/harness.ts'
 import { routes } from '@/shell/routes.ts'
 import { SET_PASSWORD_DELAY_MS } from '../agent/agentRules.ts'
+import MonthRangePickers from '../MonthRangePickers.vue'
 import { AREA_STORES, REGIONAL, SELF_STORES, agentBackend, agentTestSetup, all, card, later, pageOf, rows, storeUser, tapText, texts } from '../agent/test/agentFixtures.ts'
 
 const ROUTE = 'pages-devF/pages/proxyStatements'
@@ -144,8 +145,8 @@ describe('门店经营', () => {
     const page = await openPage(ROUTE)
     await page.tap('bar-time')
     expect(page.has('section-switch')).toBe(false)
-    await tapText(page, 'period-preset', '近一年')
-    await page.tap('nav-select-mask')
+    await tapText(page, 'preset-row', '近一年')
+    await page.tap('panel-mask')
     expect(page.has('section-switch')).toBe(true)
     expect(page.text('bar-time')).toBe('近三个月')
     reachBottom()
@@ -153,9 +154,20 @@ describe('门店经营', () => {
     expect(b.body(LIST)).toMatchObject({ ...may, pageNum: 2 })
 
     await page.tap('bar-time')
-    await page.tap('period-query')
+    await page.tap('period-confirm')
     expect(b.body(LIST)).toMatchObject({ timeRangeStartStr: '2023-05', timeRangeEndStr: '2024-05', pageNum: 1 })
     expect(page.text('bar-time')).toBe('近一年')
+  })
+
+  it('a month picked by hand keeps the label of the last preset chosen', async () => {
+    const b = agentBackend(fakes())
+    const page = await openPage(ROUTE)
+    await page.tap('bar-time')
+    await tapText(page, 'preset-row', '近六个月')
+    page.wrapper.findComponent(MonthRangePickers).vm.$emit('pickStart', '2023-09')
+    await page.tap('period-confirm')
+    expect(b.body(LIST)).toMatchObject({ timeRangeStartStr: '2023-09', timeRangeEndStr: '2024-05', pageNum: 1 })
+    expect(page.text('bar-time')).toBe('近六个月')
   })
 
   it('重置 picks 近一个月 and sends nothing until 查询', async () => {
@@ -165,7 +177,7 @@ describe('门店经营', () => {
     await page.tap('bar-time')
     await page.tap('period-reset')
     expect(b.count(LIST)).toBe(before)
-    await page.tap('period-query')
+    await page.tap('period-confirm')
     expect(b.body(LIST)).toMatchObject({ timeRangeStartStr: '2024-05', timeRangeEndStr: '2024-05' })
     expect(page.text('bar-time')).toBe('近一个月')
   })
