@@ -11,6 +11,7 @@ import { cartPaths } from './cart.ts'
 import { checkoutPaths } from './checkout.ts'
 import { staffPaths } from './staff.ts'
 import { storeManagePaths } from './storeManage.ts'
+import { freightPaths } from './freight.ts'
 import { agentReportsPaths } from './agentReports.ts'
 import { ordersPaths } from './orders.ts'
 import { servicePaths } from './service.ts'
@@ -31,6 +32,7 @@ export const simModules: SimRoutes[] = [
   checkoutPaths,
   staffPaths,
   storeManagePaths,
+  freightPaths,
   agentReportsPaths,
   ordersPaths,
   servicePaths,
