@@ -140,6 +140,7 @@ test('a regional agent without a trade password is sent to set one and, back, fi
   await expect(toast(page)).toHaveText('未设置支付密码')
   await expect(byId(page, 'psw-popup')).toBeVisible()
   await expect(byId(page, 'store-count')).toHaveCount(3)
+  await shot(page, 'regional-gate')
   await expect.poll(() => topRoute(page), { timeout: 3000 }).toBe('pages-devB/setUp/setPWD')
   await page.goBack()
   await expect.poll(() => topRoute(page)).toBe(REPORT)
