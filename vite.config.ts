@@ -51,6 +51,10 @@ export default defineConfig({
     simulatorPlugin(),
   ],
   resolve: { alias: { '@': fileURLToPath(new URL('./src', import.meta.url)) } },
-  define: { 'import.meta.env.PACKAGE_VERSION': JSON.stringify(pkg.version) },
+  define: {
+    'import.meta.env.PACKAGE_VERSION': JSON.stringify(pkg.version),
+    // Every component is written with setup (ours and Vant's): the options API support is dead weight in the entry.
+    __VUE_OPTIONS_API__: 'false',
+  },
   build: { target: 'es2020', manifest: true, chunkSizeWarningLimit: 600 },
 })

@@ -12,8 +12,69 @@ const FIRST_PAGE = 'pages-devA/login/phoneNumberLogin'
 interface Chunk { file: string; src?: string; isEntry?: boolean; isDynamicEntry?: boolean; imports?: string[]; css?: string[] }
 type Manifest = Record<string, Chunk>
 
+/** What the phone login may load, JS and CSS, gzip: the first page must stay light as the app grows. */
+const FIRST_PAGE_CAP_KB = 70
+
 const kb = (bytes: number) => `${(bytes / 1024).toFixed(1)} KB`
-const gz = (file: string) => gzipSync(readFileSync(`dist/${file}`), { level: 9 }).length
+const gzipped = (text: string | Buffer) => gzipSync(text, { level: 9 }).length
+const gz = (file: string) => gzipped(readFileSync(`dist/${file}`))
+
+const BASE64 = 'ABCDEFGHIJKLMNOPQRSTUVWXYZabcdefghijklmnopqrstuvwxyz0123456789+/'
+
+/** A source map's segments, per generated line: [generated column, source index] (source -1 when unmapped). */
+function segments(mappings: string): [number, number][][] {
+  let source = 0
+  return mappings.split(';').map((line) => {
+    let column = 0
+    const out: [number, number][] = []
+    for (const segment of line.split(',').filter(Boolean)) {
+      const fields: number[] = []
+      let value = 0
+      let shift = 0
+      for (const ch of segment) {
+        const digit = BASE64.indexOf(ch)
+        value += (digit & 31) << shift
+        if (digit & 32) {
+          shift += 5
+        } else {
+          fields.push(value & 1 ? -(value >>> 1) : value >>> 1)
+          value = 0
+          shift = 0
+        }
+      }
+      column += fields[0]
+      if (fields.length > 1) source += fields[1]
+      out.push([column, fields.length > 1 ? source : -1])
+    }
+    return out
+  })
+}
+
+/** A package by its name, our own code by its folder. */
+function owner(source: string): string {
+  const pkg = /node_modules\/((?:@[^/]+\/)?[^/]+)/.exec(source)
+  if (pkg) return pkg[1]
+  const own = /(src\/.*)\/[^/]+$/.exec(source)
+  return own ? own[1] : source.replace(/^(\.\.\/)+/, '')
+}
+
+/** The entry chunk's minified code, split by the package or folder each byte came from (the build's source map). */
+function entryContents(file: string): void {
+  const code = readFileSync(`dist/${file}`, 'utf8')
+  const map = JSON.parse(readFileSync(`dist/${file}.map`, 'utf8')) as { sources: string[]; mappings: string }
+  const parts = new Map<string, string[]>()
+  const lines = code.split('\n')
+  segments(map.mappings).forEach((line, i) => {
+    line.forEach(([column, source], j) => {
+      const key = source < 0 ? '(glue)' : owner(map.sources[source])
+      const text = lines[i]?.slice(column, line[j + 1]?.[0])
+      if (text) parts.set(key, [...(parts.get(key) ?? []), text])
+    })
+  })
+  const rows = [...parts].map(([key, texts]) => ({ key, bytes: texts.join('').length, gzip: gzipped(texts.join('')) }))
+  console.log(`\nEntry chunk ${file}, ${kb(gz(file))} gzip, holds (each part gzipped alone, so they add up to more):`)
+  for (const r of rows.sort((a, b) => b.gzip - a.gzip)) console.log(`  ${kb(r.gzip).padStart(9)}  ${kb(r.bytes).padStart(9)} minified  ${r.key}`)
+}
 
 function closure(manifest: Manifest, keys: string[]): Set<string> {
   const files = new Set<string>()
@@ -36,8 +97,9 @@ function sizes(manifest: Manifest): void {
   const login = Object.keys(manifest).find((k) => k.includes('phoneNumberLogin')) ?? Object.keys(manifest).find((k) => k.includes('Placeholder'))!
   const first = closure(manifest, [entry, login])
   const total = [...first].reduce((n, f) => n + gz(f), 0)
-  console.log(`\nFirst page (${FIRST_PAGE}) needs ${first.size} files, ${kb(total)} gzip:`)
+  console.log(`\nFirst page (${FIRST_PAGE}) needs ${first.size} files, ${kb(total)} gzip, against a cap of ${FIRST_PAGE_CAP_KB} KB${total > FIRST_PAGE_CAP_KB * 1024 ? ': OVER THE CAP' : ''}:`)
   for (const f of first) console.log(`  ${kb(gz(f)).padStart(9)}  ${f}`)
+  entryContents(manifest[entry].file)
 
   console.log('\nPage chunks (own code, gzip):')
   const pages = Object.entries(manifest).filter(([, c]) => c.isDynamicEntry && c.src?.endsWith('.vue'))
@@ -106,7 +168,8 @@ async function timings(): Promise<void> {
 }
 
 async function main(): Promise<void> {
-  execSync('npx vite build --mode sim --logLevel warn', { stdio: 'inherit' })
+  // Hidden source maps say where each byte of the entry came from; the page never asks for them.
+  execSync('npx vite build --mode sim --logLevel warn --sourcemap hidden', { stdio: 'inherit' })
   const manifest = JSON.parse(readFileSync('dist/.vite/manifest.json', 'utf8')) as Manifest
   sizes(manifest)
   const server = spawn('npx', ['vite', 'preview', '--mode', 'sim', '--port', String(PORT), '--strictPort', '--host', '127.0.0.1', '--bypass-lock'], { stdio: 'ignore', detached: true })

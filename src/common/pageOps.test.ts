@@ -3,17 +3,13 @@ import { createApp, defineComponent, h } from 'vue'
 import { createPinia } from 'pinia'
 import { installFakes } from '@/platform/fakes.ts'
 import { useLoginStore } from '@/store/index.ts'
-import { $amountFormat, $get, pageOps, usePageOps, type PageOps } from './pageOps.ts'
+import { $amountFormat, $get, usePageOps, type PageOps } from './pageOps.ts'
 
 function mountWith(plugins: { install(app: ReturnType<typeof createApp>): void }[]) {
-  let seen: { ops?: PageOps; store?: ReturnType<typeof useLoginStore>; error?: unknown } = {}
+  let seen: { ops?: PageOps; store?: ReturnType<typeof useLoginStore> } = {}
   const Page = defineComponent({
     setup() {
-      try {
-        seen = { ops: usePageOps(), store: useLoginStore() }
-      } catch (error) {
-        seen = { error }
-      }
+      seen = { ops: usePageOps(), store: useLoginStore() }
       return () => h('div')
     },
   })
@@ -25,9 +21,9 @@ function mountWith(plugins: { install(app: ReturnType<typeof createApp>): void }
 }
 
 describe('page operations', () => {
-  it('reach every page as one injected object with the login state of its app', () => {
+  it('reach every page as one object with the login state of its app', () => {
     installFakes()
-    const { ops, store } = mountWith([createPinia(), pageOps])
+    const { ops, store } = mountWith([createPinia()])
 
     expect(Object.keys(ops!).sort()).toEqual([
       '$amountFormat', '$copy', '$dateFormat', '$get', '$goback', '$handleDictData', '$handleDictList', '$handleEnumtData',
@@ -36,10 +32,5 @@ describe('page operations', () => {
     expect(ops!.loginState).toBe(store)
     expect(ops!.$get).toBe($get)
     expect(ops!.$amountFormat).toBe($amountFormat)
-  })
-
-  it('fail loudly on a page of an app without the plugin', () => {
-    const { error } = mountWith([createPinia()])
-    expect(String(error)).toContain('pageOps is not installed')
   })
 })

@@ -1,4 +1,3 @@
-import { inject, type App, type InjectionKey } from 'vue'
 import { useLoginStore, type LoginStore } from '@/store/index.ts'
 import { dayjs } from './dayjs.ts'
 import { $amountFormat, $dateFormat } from './format.ts'
@@ -28,20 +27,10 @@ const operations = {
 /** Everything every page carries: the backend calls, lookups, small helpers, the date library and the login state. */
 export type PageOps = typeof operations & { loginState: LoginStore }
 
-export const PAGE_OPS: InjectionKey<PageOps> = Symbol('pageOps')
-
-/** Provides the page operations to every page; install after Pinia, whose login state it holds. */
-export const pageOps = {
-  install(app: App): void {
-    const loginState = app.runWithContext(() => useLoginStore())
-    app.provide(PAGE_OPS, { ...operations, loginState })
-  },
-}
-
-/** The page operations, inside a component's setup. */
+/**
+ * The page operations, inside a component's setup. Imported by the pages that use them rather than
+ * installed on the app, so the money and date libraries they carry load with those pages, not the first.
+ */
 export function usePageOps(): PageOps {
-  const ops = inject(PAGE_OPS, null)
-  // A page mounted without the plugin would otherwise fail later, far from the cause.
-  if (!ops) throw new Error('pageOps is not installed on this app')
-  return ops
+  return { ...operations, loginState: useLoginStore() }
 }

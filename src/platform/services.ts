@@ -17,8 +17,10 @@ export const services: PlatformServices = {
   feedback: browserFeedback,
   device: {
     ...browserDevice,
-    // The scanner and its camera code load on the first scan, so they never reach the entry chunk.
+    // The scanner and its camera code load on the first scan, the picker on the first pick, so
+    // neither reaches the entry chunk.
     scanCode: async (o) => (await import('./browser/scanner.ts')).scan(o),
+    chooseImage: async (o) => (await import('./browser/imagePicker.ts')).chooseImage(o),
   },
 }
 

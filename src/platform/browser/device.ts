@@ -1,5 +1,4 @@
 import type { Device, SystemInfo } from '../contracts.ts'
-import { chooseImage } from './imagePicker.ts'
 
 /** What the browser build answers for its version when the build defines none. */
 export const FALLBACK_VERSION = '1.0.0'
@@ -104,9 +103,8 @@ function previewImage(o: { urls: string[]; current?: number | string }): void {
   counter.textContent = o.urls.length > 1 ? `${at + 1} / ${o.urls.length}` : ''
 }
 
-/** The browser's device services; scanning is added by `services.ts`, which loads the scanner on demand. */
-export const browserDevice: Omit<Device, 'scanCode'> = {
-  chooseImage,
+/** The browser's device services; scanning and picking images are added by `services.ts`, which loads them on demand. */
+export const browserDevice: Omit<Device, 'scanCode' | 'chooseImage'> = {
   previewImage,
   setClipboard,
   makePhoneCall,
