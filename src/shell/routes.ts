@@ -49,7 +49,7 @@ export const routes: RouteRecord[] = [
   { path: 'pages-devB/user/retailstore', load: placeholder, pullDown: true },
   { path: 'pages-devB/setUp/setUp', load: () => import('@/account/setUp/setUp.vue') },
   { path: 'pages-devB/setUp/setPWD', load: () => import('@/account/setUp/setPWD.vue') },
-  { path: 'pages-devB/freight/setFreight', load: placeholder, pullDown: true },
+  { path: 'pages-devB/freight/setFreight', load: () => import('@/account/freight/setFreight.vue'), pullDown: true },
   { path: 'pages-devB/user/bill', load: placeholder },
   { path: 'pages-devB/user/myrecharge', load: placeholder, pullDown: true },
   { path: 'pages-devB/user/user', load: placeholder, pullDown: true },
