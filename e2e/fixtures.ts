@@ -36,7 +36,7 @@ export class Sim {
   async clearLog(): Promise<void> {
     await this.api.post('/api/__sim/log/clear')
   }
-  async fault(spec: { path: string; times?: number; reply?: { code: string; msg: string; data: unknown }; status?: number; body?: string | null; delayMs?: number }): Promise<void> {
+  async fault(spec: { path: string; except?: string[]; times?: number; reply?: { code: string; msg: string; data: unknown }; status?: number; body?: string | null; delayMs?: number }): Promise<void> {
     expect((await this.api.post('/api/__sim/fault', { data: spec })).ok()).toBe(true)
   }
   async sms(mobile: string): Promise<string> {

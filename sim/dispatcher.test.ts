@@ -110,6 +110,17 @@ describe('fault injection', () => {
     expect(res.type).toContain(type)
   })
 
+  it("'*' answers every path but the ones it leaves out, known or not", async () => {
+    const token = await login()
+    await call('POST', '/api/__sim/fault', { body: { path: '*', except: ['/api/merchant/login/shortLogin'], times: 3, status: 502 } })
+    const statuses = []
+    for (const path of ['purchase/mine/mineInfo', 'merchant/login/shortLogin', 'no/such/path', 'base/common/dictList']) {
+      statuses.push((await call('GET', `/api/${path}`, { token })).status)
+    }
+    expect(statuses).toEqual([502, 200, 502, 502])
+    expect((await call('POST', '/api/purchase/mine/mineInfo', { token })).status).toBe(200)
+  })
+
   it('a delay alone holds the normal answer back', async () => {
     const token = await login()
     await call('POST', '/api/__sim/fault', { body: { path: 'purchase/mine/mineInfo', delayMs: 5000 } })
@@ -127,6 +138,8 @@ describe('fault injection', () => {
     { path: 'x', times: 0 },
     { path: 'x', reply: { code: 500, msg: 'no' } },
     { path: 'x', status: 99 },
+    { path: 'x', except: ['y'] },
+    { path: '*', except: 'y' },
   ])('refuses a malformed fault %o', async (body) => {
     expect((await call('POST', '/api/__sim/fault', { body })).status).toBe(400)
   })

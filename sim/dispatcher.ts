@@ -206,7 +206,9 @@ export function createSimulator({ modules }: { modules: SimRoutes[] }): Simulato
 
   // The first pending fault for the path, used up one call at a time.
   function takeFault(path: string, routeKey: string | undefined): Fault | undefined {
-    const index = faults.findIndex((f) => f.path === path || f.path === routeKey)
+    const names = (f: Fault) => f.path === path || f.path === routeKey
+    const anyPath = (f: Fault) => f.path === '*' && !f.except?.some((p) => p === path || p === routeKey)
+    const index = faults.findIndex((f) => names(f) || anyPath(f))
     if (index < 0) return undefined
     const fault = faults[index]
     fault.times -= 1

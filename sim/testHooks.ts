@@ -17,8 +17,10 @@ export interface LogEntry {
 
 /** An answer forced on the next `times` calls of a path. */
 export interface Fault {
-  /** A backend path or a route key ('product/apiProduct/detail/:productNo'). */
+  /** A backend path, a route key ('product/apiProduct/detail/:productNo'), or '*' for every path. */
   path: string
+  /** With '*': the paths (or route keys) that still answer as usual. */
+  except?: string[]
   times: number
   reply?: SimReply
   status?: number
@@ -46,8 +48,11 @@ const isRecord = (value: unknown): value is Body => typeof value === 'object' &&
 const backendPath = (path: string) => path.replace(/^\/+/, '').replace(/^api\//, '').split('?')[0]
 
 function readFault(body: Body): Fault | string {
-  const { path, times = 1, reply, status, delayMs } = body
+  const { path, times = 1, reply, status, delayMs, except } = body
   if (typeof path !== 'string' || !path) return 'path is required'
+  if (except !== undefined && !(path === '*' && Array.isArray(except) && except.every((p) => typeof p === 'string'))) {
+    return "except is a list of paths, and only for the path '*'"
+  }
   if (!Number.isInteger(times) || (times as number) < 1) return 'times must be a whole number from 1'
   if (reply !== undefined && !(isRecord(reply) && typeof reply.code === 'string' && typeof reply.msg === 'string')) {
     return 'reply must be { code, msg, data } with code and msg as text'
@@ -59,6 +64,7 @@ function readFault(body: Body): Fault | string {
   if (delayMs !== undefined && !(typeof delayMs === 'number' && delayMs >= 0)) return 'delayMs must be a number from 0'
   return {
     path: backendPath(path),
+    ...(except !== undefined ? { except: (except as string[]).map(backendPath) } : {}),
     times: times as number,
     ...(reply !== undefined ? { reply: { code: reply.code, msg: reply.msg, data: reply.data ?? null } as SimReply } : {}),
     ...(status !== undefined ? { status: status as number } : {}),
