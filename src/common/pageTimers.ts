@@ -117,3 +117,69 @@ export function useCountDown(seconds = 0): CountDown {
     },
   }
 }
+
+/** Delay of a requested step of a held button. */
+export const STEP_DELAY_MS = 200
+/** Delay of a requested step once the button has been held for `FAST_AFTER_S` seconds. */
+export const FAST_STEP_DELAY_MS = 5
+/** A held button requests a step this often, from the press on. */
+export const REPEAT_MS = 200
+/** Seconds of holding after which steps land faster. */
+export const FAST_AFTER_S = 2
+
+/** The timing of a button that steps while it is held (the quantity steppers). */
+export interface HoldRepeat<D> {
+  /** Asks for one step at once, then one per `REPEAT_MS` until released. */
+  press(direction: D): void
+  /** Ends the repeat on the next tick; a step already waiting still lands. */
+  release(): void
+}
+
+/**
+ * Steps while a button is held: at most one step waits at a time (a request meeting it is lost,
+ * not queued), each lands `STEP_DELAY_MS` after it was asked, and after `FAST_AFTER_S` seconds of
+ * holding only `FAST_STEP_DELAY_MS`, which keeps the rate at one step per repeat. `beforeAsk` runs
+ * on every request (a stepper hides its keyboard). The timers go with the page.
+ */
+export function useHoldRepeat<D>(step: (direction: D) => void, beforeAsk?: () => void): HoldRepeat<D> {
+  const timers = usePageTimers()
+  let stepDelay = STEP_DELAY_MS
+  let heldSeconds = 0
+  let pending = false
+  let repeat: TimerId | undefined
+  let counter: TimerId | undefined
+
+  function requestStep(direction: D): void {
+    beforeAsk?.()
+    if (pending) return
+    pending = true
+    timers.setTimeout(() => {
+      pending = false
+      step(direction)
+    }, stepDelay)
+  }
+
+  function stopHolding(): void {
+    timers.clear(repeat)
+    timers.clear(counter)
+    repeat = counter = undefined
+    stepDelay = STEP_DELAY_MS
+    heldSeconds = 0
+  }
+
+  return {
+    press(direction) {
+      requestStep(direction)
+      stopHolding()
+      counter = timers.setInterval(() => {
+        heldSeconds += 1
+        if (heldSeconds >= FAST_AFTER_S) stepDelay = FAST_STEP_DELAY_MS
+      }, TICK_MS)
+      repeat = timers.setInterval(() => requestStep(direction), REPEAT_MS)
+    },
+    release() {
+      if (repeat === undefined && counter === undefined) return
+      void Promise.resolve().then(stopHolding)
+    },
+  }
+}

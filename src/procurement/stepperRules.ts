@@ -1,14 +1,8 @@
 // Rules of the quantity stepper, apart from its timers and its markup.
 import { digitsOnly } from '@/common/inputFilters.ts'
 
-/** Delay of a requested step. */
-export const STEP_DELAY_MS = 200
-/** Delay of a requested step once the button has been held for `FAST_AFTER_S` seconds. */
-export const FAST_STEP_DELAY_MS = 5
-/** A held button requests a step this often, from the press on. */
-export const REPEAT_MS = 200
-/** Seconds of holding after which steps land faster. */
-export const FAST_AFTER_S = 2
+// The press-and-hold timing is shared with the service stepper.
+export { FAST_AFTER_S, FAST_STEP_DELAY_MS, REPEAT_MS, STEP_DELAY_MS } from '@/common/pageTimers.ts'
 
 /** The maximum that means "no maximum". */
 export const NO_LIMIT = 'noLimit'

@@ -29,6 +29,7 @@ export function serviceEnv(routes: BackendRoutes = {}, options: { controls?: str
   setStorageSync('controlsList', options.controls ?? ['D01', 'D03', 'D030201'])
   setStorageSync('currentStoreInfo', STORE)
   setStorageSync('dict', { MEM_LevelCode: [{ label: '金卡', value: '1' }] })
+  setStorageSync('enum', { ProdType: [{ label: '活动卡', value: 1 }, { label: '疗程包', value: 2 }, { label: '产品', value: 3 }] })
   for (const [key, value] of Object.entries(options.storage ?? {})) setStorageSync(key, value)
   return { fakes, backend: scriptBackend(routes) }
 }
