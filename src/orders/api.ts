@@ -1,7 +1,8 @@
 // Backend calls of the purchase orders: one typed function per path, the path kept literal.
-import { $post } from '@/common/request.ts'
+import { $get, $post } from '@/common/request.ts'
+import { pathWith } from '@/common/address.ts'
 import type { PageResult } from '@/common/types.ts'
-import type { OrderListForm, PurchaseOrder } from './types.ts'
+import type { FreightPackage, OrderListForm, ParcelItem, PurchaseOrder, TraceRecord } from './types.ts'
 
 type OrderId = number | string
 
@@ -43,3 +44,41 @@ export const refuseRefund = (orderId: OrderId) =>
 
 export const remindDeliver = (orderId: OrderId) =>
   $post<null>({ url: 'purchase/ApiOrder/remindDeliver', data: { orderId }, change: true })
+
+// --- details
+
+/** The buyer's view of its order, a headquarters order it made by transfer included. */
+export const fetchMyOrderDetail = (orderId: OrderId) =>
+  $post<PurchaseOrder>({ url: 'purchase/ApiOrder/orderDetail', data: { orderId } })
+
+/** `remark` carries the chosen reason's value. */
+export const applyRefund = (orderId: OrderId, remark: string | number) =>
+  $post<null>({ url: 'purchase/ApiOrder/applyRefund', data: { orderId, remark }, change: true })
+
+// --- logistics
+
+/** The packages of an order the account bought. */
+export const fetchBuyerPackages = (orderId: OrderId) =>
+  $post<FreightPackage[]>({ url: 'purchase/purFreight/accountPage', data: { orderId, higherAccountType: 1 } })
+
+/** The packages of a store order: type 1 what the agent shipped itself, 2 what headquarters shipped for its parts. */
+export const fetchAgentPackages = (orderId: OrderId, type: 1 | 2) =>
+  $post<FreightPackage[]>({ url: 'purchase/purFreight/agentPage', data: { orderId, type } })
+
+/** The product lines of a package; the tracking number goes into the path encoded. */
+export const fetchParcelItems = (expressNo: string) =>
+  $get<ParcelItem[]>({ url: pathWith('purchase/order/detail/expresses/', expressNo) })
+
+// --- trace pages
+
+export const fetchProductSupervision = (traceKey: string) =>
+  $post<TraceRecord>({ url: 'product/apiProductTraceCode/productSupervision', data: { traceKey } })
+
+export const fetchInstrumentSupervision = (traceKey: string) =>
+  $post<TraceRecord>({ url: 'product/apiProductTraceCode/instrumentSupervision', data: { traceKey } })
+
+export const fetchProductUser = (traceKey: string) =>
+  $post<TraceRecord>({ url: 'product/apiProductTraceCode/productUser', data: { traceKey } })
+
+export const fetchInstrumentUser = (traceKey: string) =>
+  $post<TraceRecord>({ url: 'product/apiProductTraceCode/instrumentUser', data: { traceKey } })

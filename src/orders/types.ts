@@ -114,3 +114,65 @@ export interface OrderListForm {
   accountId?: string
   orderBy?: string
 }
+
+/** One node of a package's tracking. */
+export interface TrackRecord {
+  scanType: string
+  opTime: string
+  memo: string
+}
+
+/** One product line of a package. */
+export interface ParcelItem {
+  productId: number | string
+  productName: string
+  productThumbnail: string
+  productNum: number
+}
+
+/** One shipped package; `parcelList` is added by the page as its own reply comes. */
+export interface FreightPackage {
+  expressType: string
+  expressNo: string
+  expressStatus: string | number
+  receptAddress: string
+  trackRecordVOS?: TrackRecord[]
+  parcelList?: ParcelItem[]
+}
+
+/** One leg of the goods' way, as the trace pages show it. */
+export interface TraceShipment {
+  orderCode?: string
+  accountOrderCode?: string
+  deliveryTime: string
+  expressVOList: { expressType: string; expressNo: string }[]
+  storeName: string
+  receptDistName: string
+  receptAddress: string
+}
+
+export interface TraceScanRecord {
+  searchTime: string
+  ip: string
+}
+
+/** The reply of any of the four trace calls; each view reads its own fields. */
+export interface TraceRecord {
+  productThumbnail?: string
+  productName?: string
+  picUrl?: string
+  name?: string
+  recordNum?: number
+  expressVOList?: TraceShipment[]
+  expressVOAccountList?: TraceShipment[]
+  oneselfSearchList?: TraceScanRecord[]
+  otherSearchList?: TraceScanRecord[]
+  boxTraceKey?: string
+  specsList?: { specsName: string }[]
+  originCity?: string
+  validDate?: string
+  attention?: string
+  productDetails?: string
+  videoUrl?: string
+  remind?: string
+}
