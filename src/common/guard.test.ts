@@ -4,7 +4,7 @@ import { defineComponent, h } from 'vue'
 import { openPage } from '@/test/harness.ts'
 import { navigateBack, navigateTo } from '@/platform'
 import { settled } from '@/platform/router.ts'
-import { createGuard, createInFlight, GUARD_MS, skipped, useDisabledFor, type DisabledWindow } from './guard.ts'
+import { createClosedAfterSuccess, createGuard, createInFlight, GUARD_MS, skipped, useDisabledFor, type DisabledWindow } from './guard.ts'
 
 describe('repeat-tap guard', () => {
   beforeEach(() => {
@@ -83,5 +83,37 @@ describe('action ignored while it is out', () => {
 
     await expect(inFlight.run('settle', () => Promise.reject(new Error('网络异常')))).rejects.toThrow('网络异常')
     expect(await inFlight.run('settle', async () => 'again')).toBe('again')
+  })
+})
+
+describe('closed after success', () => {
+  afterEach(() => vi.useRealTimers())
+
+  it.each([
+    { name: 'a success closes it until reopened', answer: true, after: 10_000, passes: false },
+    { name: 'a failure lets a tap through once the wait has passed', answer: false, after: 3000, passes: true },
+    { name: 'a failure inside the wait is still ignored', answer: false, after: 2999, passes: false },
+  ])('$name', async ({ answer, after, passes }) => {
+    vi.useFakeTimers()
+    const guard = createClosedAfterSuccess(3000)
+    const action = vi.fn(async () => answer)
+    await guard.run(action, (ok) => ok)
+    vi.advanceTimersByTime(after)
+    expect(await guard.run(action, (ok) => ok)).toBe(passes ? answer : skipped)
+    expect(action).toHaveBeenCalledTimes(passes ? 2 : 1)
+    guard.reopen()
+    expect(guard.blocked()).toBe(false)
+  })
+
+  it('ignores a repeat while the action is out, however long it takes', async () => {
+    vi.useFakeTimers()
+    const guard = createClosedAfterSuccess(3000)
+    let settle!: (ok: boolean) => void
+    const first = guard.run(() => new Promise<boolean>((r) => { settle = r }), (ok) => ok)
+    vi.advanceTimersByTime(5000)
+    expect(await guard.run(async () => true, (ok) => ok)).toBe(skipped)
+    settle(false)
+    await first
+    expect(guard.blocked()).toBe(false)
   })
 })

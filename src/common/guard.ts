@@ -79,3 +79,44 @@ export function createInFlight(): InFlight {
     },
   }
 }
+
+/**
+ * An action that ignores a repeat while it is out and stays closed once it has succeeded, until
+ * the page reopens it (an order placed must not be placed again from the lines still shown).
+ * With `minMs`, a failed run reopens only once its reply has come and `minMs` have passed since it
+ * started, so a refused request is not retried at once.
+ */
+export interface ClosedAfterSuccess {
+  /** Runs `action` unless it is out, closed or inside its wait; `succeeded` reads its result. */
+  run<T>(action: () => Promise<T>, succeeded: (result: T) => boolean): Promise<T | typeof skipped>
+  /** Opens it again (a page shown again). */
+  reopen(): void
+  /** Whether a tap now would be ignored. */
+  blocked(): boolean
+}
+
+export function createClosedAfterSuccess(minMs = 0): ClosedAfterSuccess {
+  let out = false
+  let closed = false
+  let startedAt = -Infinity
+  const blocked = () => out || closed || now().valueOf() - startedAt < minMs
+  return {
+    blocked,
+    reopen() {
+      closed = false
+      startedAt = -Infinity
+    },
+    async run(action, succeeded) {
+      if (blocked()) return skipped
+      out = true
+      startedAt = now().valueOf()
+      try {
+        const result = await action()
+        if (succeeded(result)) closed = true
+        return result
+      } finally {
+        out = false
+      }
+    },
+  }
+}
