@@ -1,8 +1,34 @@
 import { describe, expect, it } from 'vitest'
 import type { FreightCharges } from '../freightTypes.ts'
-import { distCodeOf, freightFailure, regionText, type RegionNode } from './freightRules.ts'
+import type { AreaNode } from '@/components/areaPicker.ts'
+import { distCodeOf, freightFailure, freightFigure, leftField, MAX_CHARGE, MAX_WEIGHT } from './freightRules.ts'
 
 const filled: FreightCharges = { firstHeavy: '1', firstAmount: '10', continuedHeavy: '1', continuedAmount: '5' }
+
+describe('the figures as typed', () => {
+  const weight = freightFigure(MAX_WEIGHT)
+  const charge = freightFigure(MAX_CHARGE)
+
+  it.each([
+    { typed: '12.345', field: weight, left: '12.34' },
+    { typed: '12.34.5', field: weight, left: '12.34' },
+    { typed: '1a2', field: weight, left: '12' },
+    { typed: ' 3.5 ', field: charge, left: '3.5' },
+    { typed: '600000000', field: weight, left: '500000000' },
+    { typed: '300000', field: charge, left: '200000' },
+    { typed: '200000.01', field: charge, left: '200000' },
+    { typed: '1.2.3', field: weight, left: '1.2.3' },
+    { typed: '1.2.3', field: charge, left: '1.2.3' },
+    { typed: '1.', field: charge, left: '1.' },
+    { typed: '0.50', field: charge, left: '0.50' },
+  ])('"$typed" leaves "$left"', ({ typed, field, left }) => {
+    expect(field(typed)).toBe(left)
+  })
+
+  it('takes commas and blanks out when the field is left', () => {
+    expect(leftField('1,000 .5')).toBe('1000.5')
+  })
+})
 
 describe('the freight checks', () => {
   it.each([
@@ -37,7 +63,7 @@ describe('the freight checks', () => {
 })
 
 describe('the picked regions', () => {
-  const tree: RegionNode[] = [
+  const tree: AreaNode[] = [
     { key: '440000', title: '广东省', children: [{ key: '440100', title: '广州市' }, { key: '440300', title: '深圳市' }] },
     { key: '110000', title: '北京市', children: [{ key: '110100', title: '北京市' }] },
   ]
@@ -49,9 +75,5 @@ describe('the picked regions', () => {
     { case: 'no pick sends nothing', picks: [], code: '' },
   ] as { case: string; picks: [number, number][]; code: string }[])('$case', ({ picks, code }) => {
     expect(distCodeOf(tree, picks)).toBe(code)
-  })
-
-  it('names a chip by its province and city, the province alone for 全选', () => {
-    expect([regionText(tree, [0, 2]), regionText(tree, [1, 0]), regionText(tree, [1, 1])]).toEqual(['广东省深圳市', '北京市', '北京市北京市'])
   })
 })

@@ -1,10 +1,33 @@
-// The freight form's rules: the save's checks in order, and the regions a pick names.
+// The freight form's rules: the save's checks in order, and the region keys the picks send.
+import { pickedArea, type AreaNode, type AreaPick } from '@/components/areaPicker.ts'
+import type { TextFilter } from '@/common/inputFilters.ts'
 import type { FreightCharges } from '../freightTypes.ts'
 
 /** On its first show the list page stays hidden until the list answers or this much time has passed. */
 export const FIRST_SHOW_WAIT_MS = 300
 /** After a saved add, the form leaves this much later. */
 export const ADDED_LEAVE_MS = 500
+
+/** The largest weight a field takes, in KG, and the largest charge, in yuan. */
+export const MAX_WEIGHT = 500_000_000
+export const MAX_CHARGE = 200_000
+
+/**
+ * A figure's field as typed: digits and points only; digits, a point and two or more digits keep
+ * the first two (whatever follows goes, further points too); above `cap` it becomes `cap`. A text
+ * such as 1.2.3 stays for the save's check to refuse.
+ */
+export function freightFigure(cap: number): TextFilter {
+  return (typed) => {
+    let text = typed.replace(/[^\d.]/g, '')
+    const cut = /^\d+\.\d{2}/.exec(text)
+    if (cut) text = cut[0]
+    return Number(text) > cap ? String(cap) : text
+  }
+}
+
+/** Leaving a field takes out the commas and blanks a paste may have left. */
+export const leftField = (text: string): string => text.replace(/[,\s]/g, '')
 
 /** One or more digits, then optionally a point and at most two digits ("1." passes). */
 const WEIGHT = /^\d+(\.\d{0,2})?$/
@@ -29,33 +52,12 @@ export function freightFailure(form: FreightCharges): string | null {
   return checks.find(([passes]) => !passes)?.[1] ?? null
 }
 
-/** A node of the backend's region tree: provinces, their cities under `children`. */
-export interface RegionNode {
-  title: string
-  key: string
-  children?: RegionNode[] | null
-}
-
-/** One picked region: the province's index, and 0 for "全选" or k for the province's city at k - 1. */
-export type RegionPick = [province: number, city: number]
-
-function regionOf(tree: readonly RegionNode[], [p, c]: RegionPick): { province?: RegionNode; city?: RegionNode } {
-  const province = tree[p]
-  return { province, city: c > 0 ? province?.children?.[c - 1] : undefined }
-}
-
 /** The keys of the picks in pick order, joined with ","; a region picked twice comes twice, none gives ''. */
-export function distCodeOf(tree: readonly RegionNode[], picks: readonly RegionPick[]): string {
+export function distCodeOf(tree: readonly AreaNode[], picks: readonly AreaPick[]): string {
   return picks
     .map((pick) => {
-      const { province, city } = regionOf(tree, pick)
+      const { province, city } = pickedArea(tree, pick)
       return (city ?? province)?.key ?? ''
     })
     .join(',')
-}
-
-/** A chip's text: the province's title straight followed by the city's (the province alone for 全选). */
-export function regionText(tree: readonly RegionNode[], pick: RegionPick): string {
-  const { province, city } = regionOf(tree, pick)
-  return `${province?.title ?? ''}${city?.title ?? ''}`
 }

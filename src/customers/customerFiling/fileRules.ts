@@ -1,5 +1,6 @@
 // Rules of the customer file form, shared by filing and editing.
 import type { EnumEntry } from '@/common/types.ts'
+import { areaName, pickedArea } from '@/components/areaPicker.ts'
 import type { AreaNode, ConsumeEntry, FileBody, FileForm, StoreTag } from '../types.ts'
 
 /** A record as a new filing starts it. */
@@ -55,37 +56,19 @@ export const sameValue = (a: unknown, b: unknown): boolean => !blank(a) && !blan
 /** A tick row that clears when its chosen entry is tapped again. */
 export const toggled = (current: unknown, tapped: string | number): string | number => (sameValue(current, tapped) ? '' : tapped)
 
-/** The stand-in of the whole province at the head of the city column. */
-export const WHOLE_PROVINCE = '全选'
-
-/** The picker's two columns: the provinces, then "全选" and the cities of the province at `province`. */
-export function areaColumns(tree: AreaNode[], province: number): { text: string; value: number }[][] {
-  const provinces = tree.map((p, i) => ({ text: p.title, value: i }))
-  const cities = tree[province]?.children ?? []
-  return [provinces, [{ text: WHOLE_PROVINCE, value: 0 }, ...cities.map((c, i) => ({ text: c.title, value: i + 1 }))]]
-}
-
-/** The area a confirmed pick names: a province, and a city from position 1 of the city column on. */
-function picked(tree: AreaNode[], selectedIndex: number[]): { province?: AreaNode; city?: AreaNode } {
-  const province = tree[selectedIndex[0]]
-  const k = selectedIndex[1] ?? 0
-  return { province, city: province && k > 0 ? province.children?.[k - 1] : undefined }
-}
+// The area picker is shared with the freight form; the record keeps its own area code.
+export { areaColumns, WHOLE_PROVINCE } from '@/components/areaPicker.ts'
 
 /** The record's area code for a pick ("440000" or "440000,440300"); null keeps the code it has. */
 export function distCodeOf(tree: AreaNode[], selectedIndex: number[]): string | null {
   if (!selectedIndex.length) return null
-  const { province, city } = picked(tree, selectedIndex)
+  const { province, city } = pickedArea(tree, selectedIndex)
   if (!province) return null
   return city ? `${province.key},${city.key}` : province.key
 }
 
 /** What the area row shows: the province's title straight followed by the city's. */
-export function areaText(tree: AreaNode[], selectedIndex: number[]): string {
-  if (!selectedIndex.length) return ''
-  const { province, city } = picked(tree, selectedIndex)
-  return province ? `${province.title}${city?.title ?? ''}` : ''
-}
+export const areaText = areaName
 
 /** The pick a loaded area code stands for: [province, city position], [province] alone, or none. */
 export function selectedIndexOf(tree: AreaNode[], distCode: string): number[] {
