@@ -8,12 +8,12 @@ import { TRACE_CODES } from './seed/traceCodes.ts'
 import { recordScan } from './orders.ts'
 import { staffOfAccount } from './staff.ts'
 import { rebateAmountOfYear } from './storeManage.ts'
+import { topupCounts } from './wallet.ts'
 import { fail, ok, type SimAccount, type SimRoutes, type SimState } from './types.ts'
 
 /** Pending items the 我的 tab counts, by account; an account not listed has none. */
-const COUNTERS: Record<string, Partial<Record<'myOrderNum' | 'storeNum' | 'transferNum' | 'rechargeNum' | 'storeRechargeNum', number>>> = {
-  agent: { myOrderNum: 2, storeNum: 120, transferNum: 1, rechargeNum: 1, storeRechargeNum: 2 },
-  regional: { storeRechargeNum: 1 },
+const COUNTERS: Record<string, Partial<Record<'myOrderNum' | 'storeNum' | 'transferNum', number>>> = {
+  agent: { myOrderNum: 2, storeNum: 120, transferNum: 1 },
   soloStore: { myOrderNum: 1 },
 }
 
@@ -44,9 +44,8 @@ function mineInfo(state: SimState, account: SimAccount) {
     myOrderNum: 0,
     storeNum: 0,
     transferNum: 0,
-    rechargeNum: 0,
-    storeRechargeNum: 0,
     ...counters,
+    ...topupCounts(state, account),
     messageNum: messagesOf(state, account).filter((m) => m.readFlg === 0).length,
     annualOrderIndex: '50',
     annualOrderIndexFinish: '128000.00',

@@ -5,6 +5,7 @@ import { callerAccount } from './accounts.ts'
 import { findSpec, priceFor, refusalFor } from './catalogue.ts'
 import { cartOf } from './cart.ts'
 import { registerState } from './state.ts'
+import { recordMovement } from './wallet.ts'
 import { findOrder, placeOrder, type SimOrderLine } from './orders.ts'
 import { fail, ok, type SimAccount, type SimContext, type SimRoutes, type SimState, type StoreEntry } from './types.ts'
 import type { SeedProduct, SeedSpec } from './seed/catalogue.ts'
@@ -308,8 +309,7 @@ export const checkoutPaths: SimRoutes = {
     if (check.verifiedAt === null || now - check.verifiedAt > VERIFY_VALID_MS) return fail('500', '请先验证交易密码')
     const { wallet } = account
     if (new Big(wallet.amount).lt(order.rechargeAmount) || new Big(wallet.freeAmount).lt(order.giftAmount)) return fail('500', '钱包余额不足')
-    wallet.amount = money(new Big(wallet.amount).minus(order.rechargeAmount))
-    wallet.freeAmount = money(new Big(wallet.freeAmount).minus(order.giftAmount))
+    recordMovement(ctx.state, account, { title: '订单消费', amount: new Big(order.rechargeAmount).neg(), free: new Big(order.giftAmount).neg(), kind: 2 })
     check.verifiedAt = null
     // Headquarters confirms a paid order before shipping; an agent ships its stores' paid orders itself.
     order.orderStatus = order.sellerKey ? 3 : 2

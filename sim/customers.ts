@@ -2,7 +2,7 @@ import dayjs from 'dayjs'
 import { callerAccount } from './accounts.ts'
 import { sendCode, smsCodeValid } from './login.ts'
 import { registerState } from './state.ts'
-import { AREA_TREE, SEED_TAGS, seedMembers, seedWalkIns } from './seed/customers.ts'
+import { AREA_TREE, ORDER_LINES, RICH_MEMBER, SEED_TAGS, seedCards, seedMembers, seedWalkIns } from './seed/customers.ts'
 import { fail, ok, type SimAccount, type SimContext, type SimReply, type SimRoutes, type SimState } from './types.ts'
 
 /** A store's customer tag. */
@@ -79,15 +79,118 @@ export interface FaceRecord {
   faceTime: string
 }
 
+/** A member's activity card or treatment package (`ProductCard`). */
+export interface SimCard {
+  /** The order item id. */
+  id: number
+  orderCode: string
+  projCode: string
+  memberProductId: number
+  memberKey: string
+  storeId: number
+  projName: string
+  /** 1 body shaping, 2 weight, 3 care, 4 other. */
+  projType: number
+  /** 1 活动卡, 2 疗程包. */
+  prodType: number
+  /** A `PlasticType` (body shaping) or `PlasticFaceType` (care) value; '' for none. */
+  plasticType: string
+  /** 0 not yet activated. */
+  actFlg: number
+  /** 2 used up. */
+  itemStatus: number
+  /** 1 expired. */
+  isExpired: number
+  /** 0 长期有效, 1 valid from `buyTime` to `endTime`. */
+  validityFlg: number
+  buyTime: string
+  endTime: string
+  /** 1 counted services. */
+  countFlg: number
+  totalCount: number
+  surplusCount: number
+  /** Weight cards once activated, in 斤. */
+  weightNow: number | null
+  weightTarget: number | null
+  /** "YYYY-MM-DD HH:mm:ss" of the activation; '' before. */
+  actTime: string
+}
+
+/** The girths a measurement names. */
+export type GirthPart = 'waist' | 'leg' | 'hip' | 'arm'
+
+/** One girth measured on a card, in cm. */
+export interface SimGirth {
+  cardId: number
+  memberKey: string
+  part: GirthPart
+  dimension: number
+  /** "YYYY-MM-DD HH:mm:ss". */
+  time: string
+}
+
+/** A service visit recorded on a card. */
+export interface SimVisit {
+  id: number
+  memberKey: string
+  storeId: number
+  cardId: number
+  prodType: number
+  prodName: string
+  projType: number
+  plasticType: string
+  totalCount: number
+  /** Left after this visit. */
+  surplusCount: number
+  weightNow: number | null
+  weightTarget: number | null
+  /** This visit's weight, in 斤. */
+  weight: number | null
+  accountId: number
+  accountName: string
+  remark: string
+  /** "YYYY-MM-DD". */
+  recordDate: string
+  /** "YYYY-MM-DD HH:mm:ss". */
+  recordTime: string
+}
+
+/** A line of a service order as the file lists it. */
+export interface SimOrderLine {
+  prodThumbnail: string
+  prodName: string
+  price: string
+  prodType: number
+  goodsNum: number
+}
+
+/** A member's service order. */
+export interface SimOrder {
+  id: number
+  memberKey: string
+  storeId: number
+  /** "YYYY-MM-DD HH:mm:ss". */
+  orderTime: string
+  /** An `OrdOrderStatusF` value. */
+  orderStatus: number
+  orderItemList: SimOrderLine[]
+}
+
 export interface CustomersState {
   members: SimMember[]
   walkIns: SimWalkIn[]
   /** By store id. */
   tags: Map<number, SimTag[]>
   faces: FaceRecord[]
+  cards: SimCard[]
+  girths: SimGirth[]
+  visits: SimVisit[]
+  orders: SimOrder[]
   nextMember: number
   nextTag: number
   nextFace: number
+  nextVisit: number
+  nextOrder: number
 }
 
 const DATE = 'YYYY-MM-DD'
@@ -138,7 +241,79 @@ function seedState(state: SimState): CustomersState {
     prodName: w.prodName,
     buyTimeStr: daysAgo(state, w.buyDaysAgo).format(DATE),
   }))
-  return { members, walkIns, tags, faces: [], nextMember: members.length + 1, nextTag, nextFace: 1 }
+  const rich = members.find((m) => m.memberKey === RICH_MEMBER)!
+  Object.assign(rich, { distCode: '440000,110100', consume: 'beauty,99', annualIncome: 2, description: '怕冷，喜欢安静的房间' })
+  const history = richHistory(state, rich)
+  return { members, walkIns, tags, ...history, nextMember: members.length + 1, nextTag, nextFace: history.faces.length + 1, nextVisit: history.visits.length + 1, nextOrder: history.orders.length + 1 }
+}
+
+const TIME = 'YYYY-MM-DD HH:mm:ss'
+
+/** The rich member's cards with their visits and girths, orders and diagnoses. */
+function richHistory(state: SimState, m: SimMember): Pick<CustomersState, 'cards' | 'girths' | 'visits' | 'orders' | 'faces'> {
+  const clerk = state.accounts.find((a) => a.id === m.accountId)
+  const cards = seedCards.map((c): SimCard => ({
+    id: c.id,
+    orderCode: `SO${c.id}`,
+    projCode: `P${c.projType}${String(c.id).slice(-2)}`,
+    memberProductId: c.id + 1000,
+    memberKey: m.memberKey,
+    storeId: m.storeId,
+    projName: c.projName,
+    projType: c.projType,
+    prodType: c.prodType,
+    plasticType: c.plasticType,
+    actFlg: c.actFlg,
+    itemStatus: c.itemStatus,
+    isExpired: c.isExpired,
+    validityFlg: c.validityFlg,
+    buyTime: daysAgo(state, -c.buyDays).format(DATE),
+    endTime: c.validityFlg ? daysAgo(state, -c.endDays).format(DATE) : '',
+    countFlg: c.countFlg,
+    totalCount: c.totalCount,
+    surplusCount: c.surplusCount,
+    weightNow: null,
+    weightTarget: null,
+    actTime: c.actFlg ? daysAgo(state, -c.buyDays - 1).hour(10).format(TIME) : '',
+  }))
+  const girths: SimGirth[] = []
+  const visits: SimVisit[] = []
+  const visit = (card: SimCard, at: ReturnType<typeof daysAgo>, surplusCount: number): void => {
+    visits.push({
+      id: visits.length + 1, memberKey: m.memberKey, storeId: m.storeId, cardId: card.id, prodType: card.prodType, prodName: card.projName,
+      projType: card.projType, plasticType: card.plasticType, totalCount: card.totalCount, surplusCount, weightNow: null, weightTarget: null,
+      weight: null, accountId: clerk?.id ?? 0, accountName: clerk?.accountName ?? '', remark: '', recordDate: at.format(DATE), recordTime: at.format(TIME),
+    })
+  }
+  // Seven visits used seven of the body-shaping card's ten services, each with its waist measured.
+  const shaping = cards[0]
+  seedCards[0].waist!.forEach(([ago, cm], i) => {
+    const at = daysAgo(state, ago).hour(15).minute(0).second(0)
+    visit(shaping, at, shaping.totalCount - i - 1)
+    girths.push({ cardId: shaping.id, memberKey: m.memberKey, part: 'waist', dimension: cm, time: at.format(TIME) })
+  })
+  for (let i = 0; i < 5; i++) visit(cards[2], daysAgo(state, 27 - i * 5).hour(11).minute(30).second(0), 0)
+  // The used-up hip card left five hip measurements behind.
+  ;[98, 97, 95.5, 95, 94].forEach((cm, i) => {
+    girths.push({ cardId: cards[4].id, memberKey: m.memberKey, part: 'hip', dimension: cm, time: daysAgo(state, 190 - i * 20).hour(15).format(TIME) })
+  })
+  const orders = Array.from({ length: 12 }, (_, i): SimOrder => {
+    const line = ORDER_LINES[i % ORDER_LINES.length]
+    return {
+      id: 9001 + i,
+      memberKey: m.memberKey,
+      storeId: m.storeId,
+      orderTime: daysAgo(state, 80 - i * 6).hour(14).minute(10).second(0).format(TIME),
+      orderStatus: [11, 11, 10, 13, 12][i % 5],
+      orderItemList: [{ prodThumbnail: '/static/default.png', prodName: line.prodName, price: line.price, prodType: line.prodType, goodsNum: 1 + (i % 2) }],
+    }
+  })
+  const faces = [1, 2].map((n): FaceRecord => ({
+    id: n, memberKey: m.memberKey, storeId: m.storeId, height: 162, weight: 128 - n * 2, physicalCode: n === 1 ? 'a' : 'b',
+    physicalName: n === 1 ? '气虚型' : '痰湿型', compositeCode: 'B', compositeName: '生活习惯良好', recipes: n === 1 ? '黄芪山药粥' : '薏米赤小豆汤',
+    prescript: n === 1 ? '配合温和有氧运动' : '配合排湿疗程', faceTime: daysAgo(state, 40 - n * 15).hour(16).format(TIME),
+  }))
+  return { cards, girths, visits, orders, faces }
 }
 
 const customersSlot = registerState('customers', seedState)
@@ -157,9 +332,9 @@ export function addFaceRecord(state: SimState, record: Omit<FaceRecord, 'id'>): 
 /** A diagnosis by id (compared by value). */
 export const faceRecordById = (state: SimState, id: unknown): FaceRecord | undefined => customersOf(state).faces.find((f) => String(f.id) === String(id))
 
-const maskPhone = (phone: string) => (/^\d{11}$/.test(phone) ? `${phone.slice(0, 3)}****${phone.slice(7)}` : phone)
+export const maskPhone = (phone: string): string => (/^\d{11}$/.test(phone) ? `${phone.slice(0, 3)}****${phone.slice(7)}` : phone)
 
-const ownsStore = (account: SimAccount, storeId: unknown) => account.stores.some((s) => String(s.id) === String(storeId ?? ''))
+export const ownsStore = (account: SimAccount, storeId: unknown): boolean => account.stores.some((s) => String(s.id) === String(storeId ?? ''))
 
 /** A member of one of the caller's stores, by key; undefined for anyone else's. */
 export function callerMember(ctx: SimContext, memberKey: unknown): SimMember | undefined {
@@ -221,11 +396,24 @@ function matches(ctx: SimContext, m: SimMember): boolean {
   return true
 }
 
-/** The counts of product cards a member row carries; the card state comes with the file page. */
-const productCounts = (_state: SimState, _m: SimMember) => [
-  { prodType: 2, productCount: 0 },
-  { prodType: 1, productCount: 0 },
-]
+/** A card that can still be served: neither used up nor expired. */
+export const usable = (c: SimCard): boolean => c.itemStatus !== 2 && c.isExpired !== 1
+
+/** A member's usable cards counted by kind: treatment packages, then activity cards. */
+export function productCounts(state: SimState, m: SimMember): { prodType: number; productCount: number }[] {
+  const cards = customersOf(state).cards.filter((c) => c.memberKey === m.memberKey && usable(c))
+  return [2, 1].map((prodType) => ({ prodType, productCount: cards.filter((c) => c.prodType === prodType).length }))
+}
+
+/** A member as the service screens hand it on (`MemberSummary`): the phone whole, the card counts. */
+export function memberSummary(state: SimState, m: SimMember) {
+  const [packages, activities] = productCounts(state, m)
+  const buyTime = m.buyDates.length ? m.buyDates.reduce((a, b) => (a > b ? a : b)) : ''
+  return {
+    id: m.id, memberKey: m.memberKey, name: m.name, phone: m.phone, sex: m.sex, picUrl: m.picUrl, levelCode: m.levelCode,
+    buyTime, serviceCount: packages.productCount, activiCount: activities.productCount, storeId: m.storeId,
+  }
+}
 
 function memberRow(state: SimState, m: SimMember) {
   const lastBuy = m.buyDates.length ? m.buyDates.reduce((a, b) => (a > b ? a : b)) : ''

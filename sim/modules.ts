@@ -6,6 +6,7 @@ import { reportsPaths } from './reports.ts'
 import { customersPaths } from './customers.ts'
 import { accountPaths } from './account.ts'
 import { filePaths } from './files.ts'
+import { walletPaths } from './wallet.ts'
 import { procurementPaths } from './procurement.ts'
 import { cartPaths } from './cart.ts'
 import { checkoutPaths } from './checkout.ts'
@@ -27,6 +28,7 @@ export const simModules: SimRoutes[] = [
   customersPaths,
   accountPaths,
   filePaths,
+  walletPaths,
   procurementPaths,
   cartPaths,
   checkoutPaths,

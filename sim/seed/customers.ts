@@ -92,3 +92,48 @@ export const AREA_TREE = [
   { key: '440000', title: '广东省', children: [{ key: '440100', title: '广州市' }, { key: '440300', title: '深圳市' }] },
   { key: '110000', title: '北京市', children: [{ key: '110100', title: '北京市' }] },
 ] as const
+
+/** The member whose file is full: cards, orders, visits and diagnoses. */
+export const RICH_MEMBER = 'M101001'
+
+/** A seeded card of the rich member; dates are days from today (negative: before). */
+export interface SeedCard {
+  id: number
+  projName: string
+  /** 1 body shaping, 2 weight, 3 care, 4 other. */
+  projType: 1 | 2 | 3 | 4
+  /** 1 活动卡, 2 疗程包. */
+  prodType: 1 | 2
+  /** A `PlasticType` value for body shaping, a `PlasticFaceType` value for care. */
+  plasticType: string
+  actFlg: 0 | 1
+  /** 2 used up. */
+  itemStatus: 1 | 2
+  isExpired: 0 | 1
+  /** 0 长期有效, 1 valid from the purchase to `endDays`. */
+  validityFlg: 0 | 1
+  buyDays: number
+  endDays: number
+  countFlg: 0 | 1
+  totalCount: number
+  surplusCount: number
+  /** Body shaping: girth points of 腰围, in cm, days before today; weight: initial and target 斤. */
+  waist?: [daysAgo: number, cm: number][]
+  weights?: { now: number; target: number }
+}
+
+export const seedCards: readonly SeedCard[] = [
+  { id: 5001, projName: '腰腹塑形疗程', projType: 1, prodType: 2, plasticType: '1', actFlg: 1, itemStatus: 1, isExpired: 0, validityFlg: 0, buyDays: -60, endDays: 0, countFlg: 1, totalCount: 10, surplusCount: 3, waist: [[56, 82], [49, 80.5], [42, 79], [35, 78.2], [28, 77], [21, 76.5], [14, 75]] },
+  { id: 5002, projName: '草本减重疗程', projType: 2, prodType: 2, plasticType: '', actFlg: 0, itemStatus: 1, isExpired: 0, validityFlg: 1, buyDays: -10, endDays: 355, countFlg: 1, totalCount: 10, surplusCount: 10 },
+  { id: 5003, projName: '面部补水护理卡', projType: 3, prodType: 1, plasticType: '1', actFlg: 1, itemStatus: 1, isExpired: 0, validityFlg: 0, buyDays: -30, endDays: 0, countFlg: 0, totalCount: 0, surplusCount: 0 },
+  { id: 5004, projName: '肩颈舒缓体验卡', projType: 4, prodType: 1, plasticType: '', actFlg: 0, itemStatus: 1, isExpired: 0, validityFlg: 1, buyDays: -5, endDays: 85, countFlg: 1, totalCount: 3, surplusCount: 3 },
+  { id: 5005, projName: '臀部塑形疗程', projType: 1, prodType: 2, plasticType: '4', actFlg: 1, itemStatus: 2, isExpired: 0, validityFlg: 0, buyDays: -200, endDays: 0, countFlg: 1, totalCount: 5, surplusCount: 0 },
+  { id: 5006, projName: '眼部护理卡', projType: 3, prodType: 1, plasticType: '2', actFlg: 1, itemStatus: 1, isExpired: 1, validityFlg: 1, buyDays: -400, endDays: -35, countFlg: 1, totalCount: 6, surplusCount: 2 },
+]
+
+/** The products the rich member's seeded orders hold. */
+export const ORDER_LINES = [
+  { prodName: '腰腹塑形疗程', price: '2980.00', prodType: 2 },
+  { prodName: '面部补水护理卡', price: '399.00', prodType: 1 },
+  { prodName: '草本纤体霜', price: '168.50', prodType: 3 },
+] as const

@@ -1,4 +1,6 @@
 import { describe, expect, it } from 'vitest'
+import { defineComponent, h } from 'vue'
+import { routes as appRoutes } from '@/shell/routes.ts'
 import { getApp, getCurrentPages } from '@/platform'
 import { answerScan, cancelScan, ok, reply, shownToasts } from '@/platform/fakes.ts'
 import { getStorageSync } from '@/common/storage.ts'
@@ -6,6 +8,9 @@ import { openPage } from '@/test/harness.ts'
 import { loggedIn, units } from '@/shell/tabbar/startupFixture.ts'
 
 const JUDGE = 'product/apiProductTraceCode/judge'
+
+// The trace pages stand in empty: what they load is not this tab's business.
+const routes = appRoutes.map((r) => (r.path.startsWith('pages-devA/traceToSource/') ? { path: r.path, load: async () => ({ default: defineComponent({ render: () => h('div') }) }) } : r))
 
 async function openMy(options: Parameters<typeof loggedIn>[0] & { controls?: string[] } = {}) {
   const { controls, ...rest } = options
@@ -18,7 +23,7 @@ async function openMy(options: Parameters<typeof loggedIn>[0] & { controls?: str
     storage: { selectData: { leftId: 3, select: 1 }, ...rest.storage },
   })
   getApp().globalData.tabber_index = 3
-  const page = await openPage('pages/tabbar/energy-tabbar')
+  const page = await openPage('pages/tabbar/energy-tabbar', {}, { routes })
   return { ...env, page }
 }
 

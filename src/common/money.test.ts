@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { compare, gte, lt, minus, sum, times, toAmount } from './money.ts'
+import { compare, gte, inTenThousands, lt, minus, sum, times, toAmount } from './money.ts'
 
 describe('money', () => {
   it.each([
@@ -41,5 +41,16 @@ describe('money', () => {
   it('refuses a text that is not an amount instead of counting it as 0', () => {
     expect(() => toAmount('12元')).toThrow()
     expect(() => sum('1', 'abc')).toThrow()
+  })
+})
+
+describe('in ten thousands', () => {
+  it.each([
+    { amount: 50000, text: '5' },
+    { amount: 15000, text: '1.5' },
+    { amount: 12345, text: '1.2345' },
+    { amount: '0', text: '0' },
+  ])('$amount reads $text', ({ amount, text }) => {
+    expect(inTenThousands(amount)).toBe(text)
   })
 })

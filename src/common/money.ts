@@ -47,3 +47,8 @@ export const lt = (a: Amount | Big, b: Amount | Big): boolean => compare(a, b) <
 export const lte = (a: Amount | Big, b: Amount | Big): boolean => compare(a, b) <= 0
 export const gt = (a: Amount | Big, b: Amount | Big): boolean => compare(a, b) > 0
 export const gte = (a: Amount | Big, b: Amount | Big): boolean => compare(a, b) >= 0
+
+/** The amount in units of ten thousand, as the shortest decimal: 15000 is "1.5", 50000 "5". */
+export function inTenThousands(a: Amount | Big): string {
+  return toAmount(a).div(10000).toString()
+}

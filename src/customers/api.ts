@@ -1,7 +1,11 @@
 // Backend calls of customer records: one typed function per path, the path kept literal.
 import { $get, $post } from '@/common/request.ts'
 import { pathWith, withQuery } from '@/common/address.ts'
-import type { AreaNode, FileBody, MemberInfoReq, MemberPage, MemberType, StoreTag } from './types.ts'
+import type { PageResult } from '@/common/types.ts'
+import type {
+  AreaNode, ChartPoint, FaceRow, FileBody, MemberDetail, MemberInfoReq, MemberInformation, MemberListQuery, MemberOrder, MemberPage, MemberType,
+  MemberVisit, ProductCard, StoreTag, TrackQuery, TreatmentFile,
+} from './types.ts'
 
 // --- the member list and phones
 
@@ -30,3 +34,44 @@ export const addStoreTag = (tag: { storeId: string | number; tagName: string }) 
 
 export const deleteStoreTags = (delTagList: (string | number)[]) =>
   $post<null>({ url: 'member/tag/api/delete', data: { delTagList }, change: true })
+
+// --- the file page and its tabs
+
+export const fetchMemberDetail = (memberKey: string) => $get<MemberDetail | null>({ url: pathWith('member/memberInfo/api/detail/', memberKey) })
+
+export const updateMember = (body: FileBody) => $post<null>({ url: 'member/memberInfo/api/update', data: body, change: true })
+
+export const updateMemberTags = (change: { storeId: string | number; memberKey: string; originList: StoreTag[]; newList: StoreTag[] }) =>
+  $post<null>({ url: 'member/memberTag/api/update', data: change, change: true })
+
+export const fetchCardCounts = (memberKey: string) =>
+  $get<{ prodType: number | string; productCount: number | string }[] | null>({ url: pathWith('member/memberInfo/api/product/card/', memberKey) })
+
+export const fetchPinCards = (memberKey: string) => $get<ProductCard[] | null>({ url: pathWith('member/memberInfo/api/member/pin/card/', memberKey) })
+
+/** The member as the service screens take it over (`MemberSummary`). */
+export const fetchManagerDetail = (memberKey: string) =>
+  $post<Record<string, unknown> | null>({ url: 'member/memberInfo/api/manager/managerDetail', data: { memberKey } })
+
+export const fetchMemberInformation = (memberKey: string) =>
+  $get<MemberInformation | null>({ url: pathWith('member/memberInfo/api/member/memberInformation/', memberKey) })
+
+export const fetchMemberOrders = (query: MemberListQuery) => $post<PageResult<MemberOrder> | null>({ url: 'order/selectOrderList', data: query })
+
+export const fetchMemberVisits = (query: MemberListQuery & { bodyParts: number; itemId: number }) =>
+  $post<PageResult<MemberVisit> | null>({ url: 'member/memberInfo/api/member/service', data: query })
+
+export const fetchFaceRecords = (query: TrackQuery) => $post<FaceRow[] | null>({ url: 'member/memberInfo/api/member/track/face', data: query })
+
+export const deleteFaceRecord = (id: number | string) => $post<null>({ url: 'member/face/api/face/delete', data: { id }, change: true })
+
+export const fetchTreatment = (query: TrackQuery & { pageNum: number; pageSize: number }) =>
+  $post<TreatmentFile | null>({ url: 'member/memberInfo/api/member/track/treatment', data: query })
+
+/** Points of one card item's weight; `bodyParts` as the caller codes it. */
+export const fetchCardWeights = (query: { memberKey: string; itemId: number | string; bodyParts: number }) =>
+  $post<ChartPoint[] | null>({ url: 'member/memberInfo/api/member/queryWeight', data: query })
+
+/** Points of one card item's girth; the visit page codes 臀围 4 and 手臂围 3. */
+export const fetchCardGirths = (query: { memberKey: string; itemId: number | string; bodyParts: number }) =>
+  $post<ChartPoint[] | null>({ url: 'member/memberInfo/api/member/queryPart', data: query })

@@ -130,3 +130,150 @@ export interface FileForm {
 
 /** The record `add` and `update` are sent: the form with `consume` as one text. */
 export type FileBody = Omit<FileForm, 'consume'> & { consume: string }
+
+/** A member's file as the detail call sends it; the header reads a few fields, the edit page all. */
+export interface MemberDetail {
+  id?: number
+  memberKey?: string
+  storeId?: number | string
+  name?: string
+  phone?: string
+  picUrl?: string
+  levelCode?: string | number
+  sex?: string | number
+  tagList?: StoreTag[]
+  consume?: string
+  distCode?: string
+  annualIncome?: string | number
+  description?: string | null
+  [field: string]: unknown
+}
+
+/** A customer's activity card or treatment package. */
+export interface ProductCard {
+  /** The order item id, passed on as `orderItemId`. */
+  id: number | string
+  orderCode?: string
+  projCode?: string
+  memberProductId?: number | string
+  projName?: string
+  /** 1 body shaping, 2 weight, 3 care, 4 other. */
+  projType?: number | string
+  /** The label of the card's part or care item. */
+  plasticTypeStr?: string
+  plasticType?: string | number
+  /** 1 活动卡, 2 疗程包. */
+  prodType?: number | string
+  /** 2 used up. */
+  itemStatus?: number | string
+  /** 1 expired. */
+  isExpired?: number | string | null
+  /** 0 not yet activated. */
+  actFlg?: number | string
+  /** 0 长期有效, the number 1 valid from `buyTime` to `endTime`. */
+  validityFlg?: number | string
+  buyTime?: string
+  endTime?: string
+  /** 1 counted services. */
+  countFlg?: number | string
+  totalCount?: number | string
+  surplusCount?: number | string
+}
+
+/** The 客户详情 figures. */
+export interface MemberInformation {
+  birthday?: string
+  age?: string
+  accountName?: string
+  general?: string
+  recipes?: string
+  prescript?: string
+  remark?: string
+  arriveTime?: string
+  arriveTimeStr?: string
+  lastCost?: string | number
+  totalCost?: string | number
+  yearCost?: string | number
+}
+
+/** The body of the file's paged lists. */
+export interface MemberListQuery {
+  memberKey: string
+  orderBy: string
+  pageNum: number
+  pageSize: number
+}
+
+/** A service order of the member. */
+export interface MemberOrder {
+  id: number | string
+  orderTimeStr?: string
+  orderStatus?: number | string
+  orderItemList?: { prodThumbnail?: string; prodName?: string; price?: string | number; prodType?: number | string; goodsNum?: number | string }[]
+}
+
+/** A service visit on one of the member's cards. Weights in 斤. */
+export interface MemberVisit {
+  prodType?: number | string
+  prodName?: string
+  recordTime?: string
+  projType?: number | string
+  plasticType?: string | number
+  totalCount?: number | string | null
+  surplusCount?: number | string | null
+  weightNow?: number | string | null
+  weightTarget?: number | string | null
+  weight?: number | string | null
+  accountName?: string
+  recordDate?: string
+}
+
+/** The body of the tracking tab's calls. */
+export interface TrackQuery {
+  bodyParts: number
+  itemId: number | string
+  memberKey: string
+  orderBy: string
+}
+
+/** A diagnosis on the member's file. */
+export interface FaceRow {
+  id: number | string
+  faceRank?: string
+  faceTimeStr?: string
+  compositeName?: string
+  physicalName?: string
+  recipes?: string
+  prescript?: string
+}
+
+/** One point of a measurement chart. */
+export interface ChartPoint {
+  dimensionTimeStr: string
+  dimension: number | string
+}
+
+export interface MemberTreatment {
+  actTime?: string
+  actTimeStr?: string
+  newWeight?: number | string
+  recordTime?: string
+  recordTimeStr?: string
+  weightNow?: number | string
+  weightTarget?: number | string
+  memberItemRecordVOList?: { weightRecordTimeStr: string; weightRecord: number | string }[]
+}
+
+export interface MemberPart {
+  initialDimension?: number | string
+  initialDimensionTime?: string
+  newestDimension?: number | string
+  newestDimensionTime?: string
+  partVoList?: ChartPoint[]
+}
+
+/** The treatment file: weight and girth summaries with their points. */
+export interface TreatmentFile {
+  memberTreatment?: MemberTreatment
+  memberPart?: MemberPart
+}
