@@ -4,6 +4,7 @@ import { loginPaths } from './login.ts'
 import { startupPaths } from './startup.ts'
 import { reportsPaths } from './reports.ts'
 import { customersPaths } from './customers.ts'
+import { customerFilesPaths } from './customerFiles.ts'
 import { accountPaths } from './account.ts'
 import { filePaths } from './files.ts'
 import { walletPaths } from './wallet.ts'
@@ -26,6 +27,7 @@ export const simModules: SimRoutes[] = [
   startupPaths,
   reportsPaths,
   customersPaths,
+  customerFilesPaths,
   accountPaths,
   filePaths,
   walletPaths,

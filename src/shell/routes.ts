@@ -89,7 +89,7 @@ export const routes: RouteRecord[] = [
   { path: 'pages-devD/stores/officialAccount', load: () => import('@/shell/stores/officialAccount.vue') },
   { path: 'pages-devE/pages/customerFiling/customerFiling', load: placeholder },
   { path: 'pages-devE/pages/labelManage/labelManage', load: () => import('@/customers/labelManage/labelManage.vue') },
-  { path: 'pages-devE/pages/customerFiles/customerFiles', load: placeholder, pullDown: true },
+  { path: 'pages-devE/pages/customerFiles/customerFiles', load: () => import('@/customers/customerFiles/customerFiles.vue'), pullDown: true },
   { path: 'pages-devE/pages/pinCardRecord/pinCardRecord', load: placeholder },
   { path: 'pages-devE/pages/pinCardRecord/pinRecords', load: placeholder, pullDown: true },
   { path: 'pages-devE/pages/activateCard/activateCard', load: placeholder },
