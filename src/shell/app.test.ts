@@ -82,9 +82,12 @@ describe('app show', () => {
     expect(getStorageSync('userInfo')).toBe('')
   })
 
-  it('a short login answered with another refusal changes nothing', async () => {
+  it.each([
+    { name: 'another refusal', answer: reply('401', 'no') },
+    { name: 'no data', answer: ok(null) },
+  ])('a short login answered with $name changes nothing', async ({ answer }) => {
     setStorageSync('token', 'tok-1')
-    scriptBackend({ 'merchant/login/shortLogin': reply('401', 'no'), 'base/common/dictList': ok(dict) })
+    scriptBackend({ 'merchant/login/shortLogin': answer, 'base/common/dictList': ok(dict) })
     await show()
     expect([getStorageSync('userInfo'), shownToasts(), relaunched()]).toEqual(['', [], false])
   })

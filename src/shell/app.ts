@@ -18,6 +18,8 @@ export const shortLogin = () => $get<ShortLoginResult>({ url: 'merchant/login/sh
 async function refreshLogin(): Promise<void> {
   const res = await shortLogin()
   if (isOk(res)) {
+    // A reply without data refreshes nothing: the stored login stays as it was.
+    if (!res.data) return
     const { memberInfo, backFlg, unitVO, enumList } = res.data
     setStorageSync('userInfo', memberInfo)
     setStorageSync('backFlg', backFlg)

@@ -126,13 +126,25 @@ describe('quote', () => {
     expect(b.body(ENTER)).toMatchObject({ giftFlg: 1 })
   })
 
-  it('keeps the earlier quote when one is refused', async () => {
-    backend({ [ENTER]: [ok(quote()), reply('500', '商品已下架')] })
+  it.each([
+    { name: 'refused', later: reply('500', '商品已下架'), toasts: ['商品已下架'] },
+    { name: 'answered without data', later: ok(null), toasts: [] },
+  ])('keeps the earlier quote when one is $name', async ({ later, toasts }) => {
+    backend({ [ENTER]: [ok(quote()), later] })
     const page = await openPage(ROUTE)
     await page.tap('gift-switch')
-    expect(shownToasts()).toEqual(['商品已下架'])
+    expect(shownToasts()).toEqual(toasts)
     expect(page.text('store-name')).toBe('Velmora 杭州湖滨店')
     expect(page.text('total')).toBe('￥12,365.60')
+    expect(fakes.loadingShown()).toBe(false)
+  })
+
+  it('draws no store and no lines from a first quote without data, and takes down its mask', async () => {
+    backend({ [ENTER]: ok(null) })
+    const page = await openPage(ROUTE)
+    expect(page.has('choose-store')).toBe(true)
+    expect(all(page, 'line-thumb')).toEqual([])
+    expect(fakes.loadingShown()).toBe(false)
   })
 })
 
@@ -297,6 +309,14 @@ describe('去结算', () => {
     await page.tap(answer)
     expect(b.count('purchase/ApiOrder/submitOrder')).toBe(submits)
     expect(shown(page, 'modal')).toBe(false)
+  })
+
+  it('opens no sheet for a submission answered without an order id', async () => {
+    backend({ 'purchase/ApiOrder/submitOrder': ok(null) })
+    const page = await openPage(ROUTE)
+    await page.tap('submit')
+    expect(shown(page, 'pay-sheet')).toBe(false)
+    expect(stored('goToUrl')).toBeUndefined()
   })
 
   it.each(['purchase/ApiOrder/checkStock', 'purchase/ApiOrder/submitOrder'])('toasts a refused %s and opens no sheet', async (path) => {
