@@ -81,3 +81,10 @@ test('加盟返利 to 查看明细 and an earlier month', async ({ page, loginAs
   await expect(byId(page, 'rebate-card')).toHaveCount(3)
   await expect(byId(page, 'rebate-tab-1')).toHaveAttribute('aria-selected', 'true')
 })
+
+test('the store application progress lists the applications of the type it is opened with', async ({ page, loginAs }) => {
+  await loginAs('agent')
+  await page.goto('/#/pages-devA/storeManage/storeList?type=3')
+  await expect(byId(page, 'apply-status')).toHaveText(['审核中', '已通过', '已驳回'])
+  await shot(page, 'store-apply-progress')
+})
