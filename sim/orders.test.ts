@@ -1,10 +1,13 @@
+import { readFileSync } from 'node:fs'
+import { resolve } from 'node:path'
 import { beforeEach, describe, expect, it } from 'vitest'
+import { md5 } from 'js-md5'
 import { createSimulator, type Simulator } from './dispatcher.ts'
 import { findAccount, loginRecord } from './accounts.ts'
 import { cartOf, cartPaths } from './cart.ts'
 import { procurementPaths } from './procurement.ts'
 import { checkoutPaths } from './checkout.ts'
-import { findOrder, ordersPaths, REMIND_AGAIN_MS } from './orders.ts'
+import { findOrder, ordersPaths, REMIND_AGAIN_MS, SIGNATURE_VALID_MS } from './orders.ts'
 import { accountPaths } from './account.ts'
 
 let sim: Simulator
@@ -165,5 +168,66 @@ describe('trace pages', () => {
     { path: 'instrumentUser', traceKey: 'nope', code: '500' },
   ])('$path of $traceKey answers $code', async ({ path, traceKey, code }) => {
     expect((await call('soloStore', `product/apiProductTraceCode/${path}`, { traceKey })).code).toBe(code)
+  })
+})
+
+describe('shipping', () => {
+  const env = readFileSync(resolve(process.cwd(), '.env.sim'), 'utf8')
+  const KEY = env.match(/^VITE_PLATE_KEY=(.*)$/m)![1]
+  const SECRET = env.match(/^VITE_SIGN_SECRET=(.*)$/m)![1]
+  const signed = (at = T0.getTime(), key = KEY) => ({ authTime: at, plateKey: key, authSign: md5(`authTime=${at}&plateKey=${key}${md5(SECRET)}`) })
+  async function get(account: string, path: string, query: Record<string, unknown>) {
+    const qs = new URLSearchParams(Object.entries(query).map(([k, v]) => [k, String(v)])).toString()
+    const res = await sim.handle({ method: 'GET', url: `/api/${path}?${qs}`, headers: { token: tokenOf(account) }, bodyText: '' })
+    return JSON.parse(res.body)
+  }
+  const lines = async () => (await call('agent', 'purchase/ApiOrder/shipList/600130')).data.list as { detailId: number; productNo: string; goodsNum: number; promotionId: unknown; promotionGiftList: unknown[] }[]
+
+  it('offers the lines left to ship with their gifts and promotions, to the supplier only', async () => {
+    const list = await lines()
+    expect(list.map((l) => [l.productNo, l.goodsNum, l.promotionGiftList.length])).toEqual([['VM1012', 5, 0], ['VM1013', 2, 0], ['VM1009', 1, 0], ['VM1001', 10, 1]])
+    expect((await call('agent', 'purchase/ApiOrder/shipList/600130')).data.promotionList).toEqual([{ id: 301, name: expect.any(String) }])
+    expect((await call('soloStore', 'purchase/ApiOrder/shipList/600130')).code).toBe('500')
+  })
+
+  it.each([
+    { name: 'a stale signature', sign: () => signed(T0.getTime() - SIGNATURE_VALID_MS - 1) },
+    { name: 'another key', sign: () => signed(T0.getTime(), 'other') },
+    { name: 'none', sign: () => ({}) },
+  ])('refuses the trace calls with $name', async ({ sign }) => {
+    expect((await call('agent', 'purchase/ApiOrder/checkTrace', { shipProductInfoList: [], ...sign() })).msg).toBe('非法请求')
+    expect((await get('agent', 'purchase/ApiOrder/checkBoxTrace', { traceKey: 'VT20251001000011', ...sign() })).msg).toBe('非法请求')
+  })
+
+  it('asks codes for traced lines only, gives a box its items, and ships each code once', async () => {
+    const [traced, plain] = await lines()
+    const chosen = [{ ...traced, goodsNum: 3 }, { ...plain, goodsNum: 1 }]
+    const check = await call('agent', 'purchase/ApiOrder/checkTrace', { shipProductInfoList: chosen, ...signed() })
+    expect(check.data.map((l: { detailId: number; traceNum: number }) => [l.detailId, l.traceNum])).toEqual([[traced.detailId, 3]])
+    const box = await get('agent', 'purchase/ApiOrder/checkBoxTrace', { traceKey: 'A9b1c2d3e4f5a6b7c8d9e0f1a2b3c4d5e', ...signed() })
+    expect(box.data).toMatchObject({ productNo: 'VM1012', num: 2, traceKey: ['VT20251001000013', 'VT20251001000014'] })
+
+    const ship = (codes: string[], extra: Record<string, unknown> = {}) => call('agent', 'purchase/ApiOrder/ship', {
+      expressInfoList: [{ expressType: 'SF', expressName: '顺丰速运', expressNo: 'SF123' }], requireFlg: 0,
+      shipProductInfoList: [{ ...chosen[0], traceKey: codes, traceNum: codes.length, num: 0 }, chosen[1]], ...signed(), ...extra,
+    })
+    expect((await ship(['VT20251001000011', 'VT20251001000011', 'VT20251001000013'])).code).toBe('500')
+    expect((await ship(['VT20251001000011', 'VT20250601000001', 'VT20251001000013'])).code).toBe('500')
+    expect((await ship(['VT20251001000011', 'VT20251001000013'])).code).toBe('500')
+    expect((await ship(['VT20251001000011', 'VT20251001000013', 'VT20251001000014'])).code).toBe('200')
+    expect(findOrder(sim.state, 600130)).toMatchObject({ deliveryStatus: 2, orderStatus: 3 })
+    expect((await lines()).map((l) => l.goodsNum)).toEqual([2, 1, 1, 10])
+    expect((await get('agent', 'purchase/ApiOrder/checkBoxTrace', { traceKey: 'VT20251001000011', ...signed() })).msg).toBe('该溯源码已发货')
+    const trace = await call('agent', 'product/apiProductTraceCode/productUser', { traceKey: 'VT20251001000011' })
+    expect(trace.code).toBe('200')
+    const legs = (await call('agent', 'product/apiProductTraceCode/productSupervision', { traceKey: 'VT20251001000011' })).data.expressVOAccountList
+    expect(legs.at(-1)).toMatchObject({ accountOrderCode: findOrder(sim.state, 600130)!.orderCode, expressVOList: [{ expressNo: 'SF123' }] })
+  })
+
+  it('ships the rest without logistics and the order is then shipped whole', async () => {
+    const rest = (await lines()).slice(1, 2)
+    const res = await call('agent', 'purchase/ApiOrder/ship', { expressInfoList: [{ expressType: '', expressNo: '' }], requireFlg: 1, shipProductInfoList: rest, ...signed() })
+    expect(res.code).toBe('200')
+    expect(findOrder(sim.state, 600130)!.sent).toEqual([0, 2, 0, 0, 0])
   })
 })

@@ -1,13 +1,16 @@
 // Purchase orders: the one order record the checkout creates and every order page reads, the four
 // lists, the stores that buy from an account, and the actions on an order from either side.
+import { readFileSync } from 'node:fs'
+import { resolve } from 'node:path'
 import Big from 'big.js'
+import { md5 } from 'js-md5'
 import { callerAccount, findAccount } from './accounts.ts'
-import { findProduct, findSpec, pageOf } from './catalogue.ts'
+import { catalogue, findProduct, findSpec, pageOf } from './catalogue.ts'
 import { cartOf, cartSlot } from './cart.ts'
 import { registerState } from './state.ts'
 import { fail, ok, type SimAccount, type SimContext, type SimRoutes, type SimState } from './types.ts'
 import { linesAmount, seedOrders, seedTracks, type SeedOrder, type SimOrderLine, type SimShipment } from './seed/orders.ts'
-import { AGENT_LEGS, DEVICE_FACTS, HEAD_LEGS, PRODUCT_FACTS, seedScans, TRACE_CODES, type TraceScan } from './seed/traceCodes.ts'
+import { AGENT_LEGS, DEVICE_FACTS, HEAD_LEGS, PRODUCT_FACTS, seedScans, TRACE_BOXES, TRACE_CODES, type TraceLeg, type TraceScan } from './seed/traceCodes.ts'
 
 export type { SimOrderLine, SimShipment }
 
@@ -55,6 +58,8 @@ export interface SimOrder {
   expressNo: string
   /** Packages the supplier sent itself. */
   shipments: SimShipment[]
+  /** By line (index of `productList`): units that left the order, shipped or passed to headquarters. */
+  sent: number[]
   statusRemark: string
   statusRemarkNext: string
   /** ISO times. */
@@ -97,6 +102,7 @@ function filled(order: NewOrder & { orderId: number }): SimOrder {
     expressType: '',
     expressNo: '',
     shipments: [],
+    sent: order.productList.map(() => 0),
     statusRemark: '',
     statusRemarkNext: '',
     payTime: null,
@@ -117,6 +123,12 @@ const RECEIVERS: Record<string, { receptName: string; receptPhone: string; recep
 }
 
 const PAID_FROM = new Set([2, 3, 4, 5, 6, 7])
+
+/** Units of each line that the seeded shipments and parts took. */
+function sentOf(seed: SeedOrder): number[] {
+  const taken = [...(seed.shipments ?? []).flatMap((s) => s.lines), ...seedOrders.filter((o) => o.accountOrderId === seed.orderId && o.orderStatus !== 10).flatMap((o) => o.lines)]
+  return seed.lines.map((l) => (l.giftFlg ? 0 : Math.min(l.goodsNum, taken.filter((t) => t.specsId === l.specsId).reduce((n, t) => n + t.goodsNum, 0))))
+}
 
 function fromSeed(seed: SeedOrder): SimOrder {
   const goods = linesAmount(seed.lines)
@@ -149,6 +161,7 @@ function fromSeed(seed: SeedOrder): SimOrder {
     expressType: seed.expressType ?? '',
     expressNo: seed.expressNo ?? '',
     shipments: seed.shipments ?? [],
+    sent: sentOf(seed),
     orderTime: seed.orderTime,
     payTime: paid ? seed.orderTime : null,
     deliveryTime: shippedAt,
@@ -357,10 +370,14 @@ function scansOf(ctx: SimContext, traceKey: string) {
   }
 }
 
-const circulation = () => ({
-  expressVOList: structuredClone(HEAD_LEGS),
-  expressVOAccountList: AGENT_LEGS.map(({ orderCode, ...leg }) => ({ accountOrderCode: orderCode, ...structuredClone(leg) })),
-})
+/** The way a code's goods went: headquarters' leg, then the agents' seeded legs and the shipment it was bound to. */
+const circulation = (state: SimState, traceKey: string) => {
+  const bound = state.get(boundSlot).get(traceKey)
+  return {
+    expressVOList: structuredClone(HEAD_LEGS),
+    expressVOAccountList: [...AGENT_LEGS, ...(bound ? [bound] : [])].map(({ orderCode, ...leg }) => ({ accountOrderCode: orderCode, ...structuredClone(leg) })),
+  }
+}
 
 /** The seeded code of the asked kind, or the refusal to send. */
 function traceCode(ctx: SimContext, kind: 1 | 2) {
@@ -370,6 +387,125 @@ function traceCode(ctx: SimContext, kind: 1 | 2) {
 }
 
 const NO_CODE = () => fail('500', '未查询到该溯源码信息')
+
+
+// --- shipping
+
+/** How long a signed trace call stays valid. */
+export const SIGNATURE_VALID_MS = 5 * 60_000
+
+/** The simulator's demo key and secret: the same file the app is built with in sim mode. */
+function demoSigning(): { key: string; secret: string } {
+  let text = ''
+  try {
+    text = readFileSync(resolve(process.cwd(), '.env.sim'), 'utf8')
+  } catch {
+    // Without the file (run from another folder) no signature passes: the trace calls are refused.
+  }
+  const value = (name: string) => text.match(new RegExp(`^${name}=(.*)$`, 'm'))?.[1].trim() ?? ''
+  return { key: value('VITE_PLATE_KEY'), secret: value('VITE_SIGN_SECRET') }
+}
+const SIGNING = demoSigning()
+
+/** Whether a trace call carries a signature of the demo key made within five minutes of the clock. */
+function signedNow(ctx: SimContext, params: Record<string, unknown>): boolean {
+  const { authTime, plateKey, authSign } = params
+  const at = Number(authTime)
+  if (!SIGNING.key || String(plateKey) !== SIGNING.key || !Number.isFinite(at)) return false
+  if (Math.abs(ctx.now().getTime() - at) > SIGNATURE_VALID_MS) return false
+  return String(authSign) === md5(`authTime=${authTime}&plateKey=${plateKey}${md5(SIGNING.secret)}`)
+}
+const ILLEGAL = () => fail('500', '非法请求')
+
+const detailIdOf = (order: SimOrder, index: number) => order.orderId * 100 + index
+const remainOf = (order: SimOrder, index: number) => order.productList[index].goodsNum - (order.sent[index] ?? 0)
+
+/** A store order of the caller's that is still to ship, or why not. */
+function shippable(ctx: SimContext, orderId: unknown): SimOrder | string {
+  const account = callerAccount(ctx)
+  const order = findOrder(ctx.state, orderId)
+  if (!order || order.sellerKey !== account.key) return '订单不存在'
+  if (order.orderStatus !== 3 || order.deliveryStatus === 3 || order.transferFlg === 2) return '订单当前不可发货'
+  return order
+}
+
+const tracedProducts = new Set(Object.values(TRACE_CODES).map((c) => c.productId))
+
+/** The lines with something left to ship, each with the gifts that follow it in the order. */
+function shipLines(state: SimState, order: SimOrder) {
+  return order.productList.flatMap((l, index) => {
+    if (l.giftFlg === 1 || remainOf(order, index) <= 0) return []
+    const gifts: SimOrderLine[] = []
+    for (let j = index + 1; j < order.productList.length && order.productList[j].giftFlg === 1; j++) gifts.push(order.productList[j])
+    const found = findSpec(state, l.specsId)
+    return [{
+      detailId: detailIdOf(order, index),
+      productNo: l.productNo,
+      productName: l.productName,
+      specsName: l.specsName,
+      productThumbnail: l.productThumbnail,
+      goodsAmount: Number(l.goodsAmount),
+      goodsNum: remainOf(order, index),
+      deliverRemainNum: remainOf(order, index),
+      promotionId: found?.product.promotionId ?? '',
+      promotionGiftList: gifts.map((g) => ({ productNo: g.productNo, productThumbnail: g.productThumbnail, productName: g.productName, specsName: g.specsName, tagName: g.tagName, goodsAmount: Number(g.goodsAmount), goodsNum: g.goodsNum })),
+      tagName: l.tagName,
+      stockAmount: found?.spec.stockAmount ?? 0,
+    }]
+  })
+}
+
+/** The order a line id names, and the line's index in it. */
+function lineOf(state: SimState, detailId: unknown): { order: SimOrder; index: number } | undefined {
+  const id = Number(detailId)
+  const order = findOrder(state, Math.floor(id / 100))
+  const index = id % 100
+  return order && index < order.productList.length ? { order, index } : undefined
+}
+
+/** Codes bound to shipments, with the leg each went on. */
+const boundSlot = registerState('boundTraceCodes', () => new Map<string, TraceLeg>())
+
+/** The item codes a scanned code stands for: itself, or a box's items. */
+const itemsOfCode = (code: string): string[] | undefined =>
+  Object.hasOwn(TRACE_BOXES, code) ? TRACE_BOXES[code] : Object.hasOwn(TRACE_CODES, code) ? [code] : undefined
+
+interface ShipLine {
+  detailId: unknown
+  goodsNum: unknown
+  traceKey?: unknown
+}
+
+/** Checks the lines of a shipment against the order; yields the order and the checked lines, or why not. */
+function checkShipment(ctx: SimContext, lines: ShipLine[]): { order: SimOrder; checked: { index: number; num: number; codes: string[] }[] } | string {
+  if (!lines.length) return '请选择发货商品'
+  let order: SimOrder | undefined
+  const checked: { index: number; num: number; codes: string[] }[] = []
+  const seen = new Set<string>()
+  for (const l of lines) {
+    const found = lineOf(ctx.state, l.detailId)
+    if (!found || (order && found.order !== order)) return '发货商品有误'
+    const ok = shippable(ctx, found.order.orderId)
+    if (typeof ok === 'string') return ok
+    order = found.order
+    const num = Number(l.goodsNum)
+    const line = order.productList[found.index]
+    if (!Number.isInteger(num) || num < 1 || num > remainOf(order, found.index)) return `${line.productName}：发货数量有误`
+    if (checked.some((c) => c.index === found.index)) return '发货商品有误'
+    const codes = Array.isArray(l.traceKey) ? l.traceKey.map(String) : []
+    if (tracedProducts.has(line.productId)) {
+      if (codes.length !== num) return `${line.productName}：请扫描${num}个溯源码`
+      for (const code of codes) {
+        const known = Object.hasOwn(TRACE_CODES, code) ? TRACE_CODES[code] : undefined
+        if (!known || known.productId !== line.productId) return `溯源码${code}无效`
+        if (seen.has(code) || ctx.state.get(boundSlot).has(code)) return `溯源码${code}已发货`
+        seen.add(code)
+      }
+    }
+    checked.push({ index: found.index, num, codes })
+  }
+  return { order: order!, checked }
+}
 
 // --- actions
 
@@ -385,6 +521,62 @@ function ownOrder(ctx: SimContext, side: 'buyer' | 'seller'): SimOrder | string 
 const iso = (ctx: SimContext) => ctx.now().toISOString()
 
 export const ordersPaths: SimRoutes = {
+
+  'purchase/ApiOrder/shipList/:orderId': (ctx) => {
+    const order = shippable(ctx, ctx.params.orderId)
+    if (typeof order === 'string') return fail('500', order)
+    const list = shipLines(ctx.state, order)
+    const ids = new Set(list.map((l) => String(l.promotionId)).filter((id) => id && id !== '0'))
+    const promotionList = catalogue(ctx.state).promotions.filter((p) => ids.has(String(p.id))).map((p) => ({ id: p.id, name: p.name }))
+    return ok({ receptName: order.receptName, receptPhone: order.receptPhone, receptAddress: order.receptAddress, storeName: order.storeName, promotionList, list })
+  },
+
+  'purchase/ApiOrder/checkTrace': (ctx) => {
+    if (!signedNow(ctx, ctx.body ?? {})) return ILLEGAL()
+    const lines: ShipLine[] = Array.isArray(ctx.body?.shipProductInfoList) ? ctx.body.shipProductInfoList : []
+    const traced = lines.flatMap((l) => {
+      const found = lineOf(ctx.state, l.detailId)
+      if (!found || found.order.sellerKey !== callerAccount(ctx).key) return []
+      return tracedProducts.has(found.order.productList[found.index].productId) ? [{ ...l, traceNum: Number(l.goodsNum), num: 0 }] : []
+    })
+    return ok(traced)
+  },
+
+  // A GET: the signed parameters and the scanned text come as query values.
+  'purchase/ApiOrder/checkBoxTrace': (ctx) => {
+    if (!signedNow(ctx, ctx.query)) return ILLEGAL()
+    const scanned = String(ctx.query.traceKey ?? '')
+    const items = itemsOfCode(scanned)
+    if (!items) return fail('500', '无效的溯源码')
+    if (items.some((code) => ctx.state.get(boundSlot).has(code))) return fail('500', '该溯源码已发货')
+    const product = findProduct(ctx.state, { id: TRACE_CODES[items[0]].productId })
+    return ok({ productNo: product?.productNo ?? '', traceKey: items, num: items.length, productThumbnail: product?.productThumbnail ?? '' })
+  },
+
+  // The lines name their order; the body names none of its own.
+  'purchase/ApiOrder/ship': (ctx) => {
+    if (!signedNow(ctx, ctx.body ?? {})) return ILLEGAL()
+    const lines: ShipLine[] = Array.isArray(ctx.body?.shipProductInfoList) ? ctx.body.shipProductInfoList : []
+    const result = checkShipment(ctx, lines)
+    if (typeof result === 'string') return fail('500', result)
+    const needLogistics = Number(ctx.body?.requireFlg) !== 1
+    const packages: { expressType: string; expressNo: string }[] = Array.isArray(ctx.body?.expressInfoList) ? ctx.body.expressInfoList : []
+    if (needLogistics && (!packages.length || packages.some((p) => !p?.expressType || !/^[A-Za-z0-9]{1,20}$/.test(String(p?.expressNo ?? ''))))) return fail('500', '请填写正确的物流信息')
+    const { order, checked } = result
+    const shippedLines = checked.map(({ index, num }) => ({ ...order.productList[index], goodsNum: num }))
+    const at = iso(ctx)
+    const sent = needLogistics ? packages.map((p) => ({ expressType: String(p.expressType), expressNo: String(p.expressNo) })) : [{ expressType: '', expressNo: '' }]
+    // Each package carries the whole shipment: the app names no goods per package.
+    for (const p of sent) order.shipments.push({ ...p, lines: shippedLines, time: at })
+    for (const { index, num } of checked) order.sent[index] = (order.sent[index] ?? 0) + num
+    const left = order.productList.some((l, i) => l.giftFlg !== 1 && remainOf(order, i) > 0)
+    order.deliveryStatus = left ? 2 : 3
+    order.deliveryTime = at
+    if (!left) order.orderStatus = 4
+    const leg: TraceLeg = { orderCode: order.orderCode, deliveryTime: at.slice(0, 10), expressVOList: sent.filter((p) => p.expressNo), storeName: order.storeName, receptDistName: '', receptAddress: order.receptAddress }
+    for (const { codes } of checked) for (const code of codes) ctx.state.get(boundSlot).set(code, leg)
+    return ok(null, '发货成功')
+  },
 
   'purchase/ApiOrder/orderDetail': (ctx) => {
     const order = ownOrder(ctx, 'buyer')
@@ -429,7 +621,7 @@ export const ordersPaths: SimRoutes = {
     const found = traceCode(ctx, 1)
     const product = found && findProduct(ctx.state, { id: found.code.productId })
     if (!found || !product) return NO_CODE()
-    return ok({ productThumbnail: product.productThumbnail, productName: product.productName, ...circulation(), ...scansOf(ctx, found.key) })
+    return ok({ productThumbnail: product.productThumbnail, productName: product.productName, ...circulation(ctx.state, found.key), ...scansOf(ctx, found.key) })
   },
 
   'product/apiProductTraceCode/instrumentSupervision': (ctx) => {
@@ -437,7 +629,7 @@ export const ordersPaths: SimRoutes = {
     const product = found && findProduct(ctx.state, { id: found.code.productId })
     if (!found || !product) return NO_CODE()
     // A device goes to the agent only: headquarters' leg is not traced for it.
-    return ok({ picUrl: product.productThumbnail, name: DEVICE_FACTS.name, expressVOList: [], expressVOAccountList: circulation().expressVOAccountList, ...scansOf(ctx, found.key) })
+    return ok({ picUrl: product.productThumbnail, name: DEVICE_FACTS.name, expressVOList: [], expressVOAccountList: circulation(ctx.state, found.key).expressVOAccountList, ...scansOf(ctx, found.key) })
   },
 
   'product/apiProductTraceCode/productUser': (ctx) => {

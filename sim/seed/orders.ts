@@ -154,6 +154,8 @@ export const seedOrders: readonly SeedOrder[] = [
   { orderId: 600115, ...solo, orderStatus: 3, deliveryStatus: 1, passedWholeTo: 600215, lines: [line(101301, 2)], orderTime: day('2026-11-18') },
   // With parts passed to headquarters.
   { orderId: 600116, ...solo, orderStatus: 3, deliveryStatus: 1, lines: [line(101001, 6), line(100901, 3)], orderTime: day('2026-12-13') },
+  // Waiting to ship: a traced line, an untraced one, a line of the 满赠 promotion and a line with its gift.
+  { orderId: 600130, ...solo, orderStatus: 3, deliveryStatus: 1, lines: [line(101201, 5), line(101301, 2), line(100901, 1), line(100101, 10), giftLine(1)], orderTime: day('2026-12-19') },
   // Another store's orders waiting to ship: with the store's, more than one page of 待发货.
   ...Array.from({ length: 8 }, (_, i): SeedOrder => ({
     orderId: 600120 + i, ...other, orderStatus: 3, deliveryStatus: 1, lines: [line(101201 + (i % 2) * 100, 1 + i)], orderTime: day(`2026-12-0${1 + i}`),

@@ -18,6 +18,18 @@ export const TRACE_CODES: Record<string, TraceCode> = {
   VT20250601000003: { kind: 1, pag: 3, distMsg: '', productId: 1012, boxTraceKey: '' },
   VD20250601000001: { kind: 2, pag: 2, distMsg: '', productId: 1008, boxTraceKey: '' },
   VD20250601000002: { kind: 2, pag: 4, distMsg: '', productId: 1008, boxTraceKey: '' },
+  // The 烟酰胺 essence of the store order waiting to ship: loose items and one box of two.
+  VT20251001000011: { kind: 1, pag: 3, distMsg: '', productId: 1012, boxTraceKey: '' },
+  VT20251001000012: { kind: 1, pag: 3, distMsg: '', productId: 1012, boxTraceKey: '' },
+  VT20251001000013: { kind: 1, pag: 3, distMsg: '', productId: 1012, boxTraceKey: 'A9b1c2d3e4f5a6b7c8d9e0f1a2b3c4d5e' },
+  VT20251001000014: { kind: 1, pag: 3, distMsg: '', productId: 1012, boxTraceKey: 'A9b1c2d3e4f5a6b7c8d9e0f1a2b3c4d5e' },
+  VT20251001000015: { kind: 1, pag: 3, distMsg: '', productId: 1012, boxTraceKey: '' },
+}
+
+/** Box codes ("A" and 32 hexadecimal digits) and the item codes each box holds. */
+export const TRACE_BOXES: Record<string, string[]> = {
+  A9b1c2d3e4f5a6b7c8d9e0f1a2b3c4d5e: ['VT20251001000013', 'VT20251001000014'],
+  A3f2b9c4d5e6f708192a3b4c5d6e7f801: ['VT20250601000001', 'VT20250601000002'],
 }
 
 /** What the product pages show beyond the catalogue. */
