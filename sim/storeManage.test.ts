@@ -1,6 +1,7 @@
 import { beforeEach, describe, expect, it } from 'vitest'
 import { createSimulator, type Simulator } from './dispatcher.ts'
 import { simModules } from './modules.ts'
+import { oversees } from './storeManage.ts'
 
 let sim: Simulator
 
@@ -58,6 +59,10 @@ describe('store management', () => {
   it('lists a franchise store its own account and the regional agent its area, never the agent\'s', async () => {
     expect((await list(await login('soloStore'))).map((r) => r.name)).toEqual(['滨江加盟店'])
     expect((await list(await login('regional'))).map((r) => r.name)).toEqual(['鄞州加盟店', '海曙店账号'])
+  })
+
+  it('tells the accounts a caller oversees, for their bills', () => {
+    expect([oversees('agent', 1003), oversees('agent', '3101'), oversees('regional', 3101), oversees('clerk', 1003)]).toEqual([true, true, false, false])
   })
 
   it('lists applications with the type as sent', async () => {

@@ -59,6 +59,11 @@ function managedRow(state: SimState, row: SeedManagedAccount, relation: 1 | 2 | 
 
 type ManagedRow = ReturnType<typeof managedRow>
 
+/** Whether store management lists the account under the caller (so the caller may open its bill). */
+export function oversees(callerKey: string, accountId: unknown): boolean {
+  return (seedManagedAccounts[callerKey] ?? []).some((r) => String(r.accountId) === String(accountId))
+}
+
 // A keyword is plain text: it matches a part of a name, a phone or a store's name, never a pattern.
 const matches = (row: ManagedRow, keyWord: string): boolean =>
   !keyWord || row.name.includes(keyWord) || row.phone.includes(keyWord) || row.storeList.some((s) => s.storeName.includes(keyWord))
