@@ -8,6 +8,7 @@ import { callerAccount, findAccount } from './accounts.ts'
 import { catalogue, findProduct, findSpec, pageOf } from './catalogue.ts'
 import { cartOf, cartSlot } from './cart.ts'
 import { registerState } from './state.ts'
+import { recordMovement } from './wallet.ts'
 import { fail, ok, type SimAccount, type SimContext, type SimRoutes, type SimState } from './types.ts'
 import { linesAmount, seedOrders, seedTracks, type SeedOrder, type SimOrderLine, type SimShipment } from './seed/orders.ts'
 import { AGENT_LEGS, DEVICE_FACTS, HEAD_LEGS, PRODUCT_FACTS, seedScans, TRACE_BOXES, TRACE_CODES, type TraceLeg, type TraceScan } from './seed/traceCodes.ts'
@@ -723,10 +724,7 @@ export const ordersPaths: SimRoutes = {
     if (typeof order === 'string') return fail('500', order)
     if (order.orderStatus !== 5) return fail('500', '订单不在退款中')
     const buyer = findAccount(ctx.state, order.buyerKey)
-    if (buyer) {
-      buyer.wallet.amount = money(new Big(buyer.wallet.amount).plus(order.rechargeAmount))
-      buyer.wallet.freeAmount = money(new Big(buyer.wallet.freeAmount).plus(order.giftAmount))
-    }
+    if (buyer) recordMovement(ctx.state, buyer, { title: '订单退款', amount: order.rechargeAmount, free: order.giftAmount, kind: 2 })
     order.orderStatus = 6
     order.refundTime = iso(ctx)
     return ok(null, '已同意退款')

@@ -59,6 +59,19 @@ describe('bills', () => {
   })
 })
 
+describe('order refunds', () => {
+  it('an agreed refund credits the buyer through a 消费 row of its own', async () => {
+    const order = (await import('./orders.ts')).findOrder(sim.state, 600108)!
+    const buyerKey = order.buyerKey
+    const buyer = await tokenOf(buyerKey)
+    const before = await totals(buyer)
+    expect((await call(await tokenOf('agent'), 'purchase/ApiOrder/agreeRefund', { orderId: 600108 })).code).toBe('200')
+    const row = (await bills(buyer, { type: 2, recordTime: month() })).resultList[0]
+    expect(row).toMatchObject({ title: '订单退款', toAmountNow: Number(order.rechargeAmount).toFixed(2) })
+    expect(Number(((await totals(buyer)).totalAmount - before.totalAmount).toFixed(2))).toBe(Number(order.rechargeAmount) + Number(order.giftAmount))
+  })
+})
+
 describe('top-ups', () => {
   it('runs from the request through the voucher and the approval to the wallet and its bills', async () => {
     const store = await tokenOf('soloStore')
