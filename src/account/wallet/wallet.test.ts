@@ -1,6 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { getCurrentPages } from '@/platform'
 import { installFakes, ok, reachBottom, reply, scriptBackend, type RouteValue, type ScriptedRequest } from '@/platform/fakes.ts'
+import { SHARE_AFTER_ANSWER_MS } from '@/common/request.ts'
 import { setStorageSync } from '@/common/storage.ts'
 import { openPage, type OpenedPage } from '@/test/harness.ts'
 import type { BillRecord } from './types.ts'
@@ -69,6 +70,29 @@ describe('the wallet\'s bills', () => {
     await page.tap('bill-tab-3')
     expect(backend.body(BILLS)).toEqual({ type: '3', recordTime: '2026-1', orderBy: '', pageNum: 1, pageSize: 10 })
     expect(groups(page)).toEqual([['2026年1月', 1]])
+  })
+
+  it('the month popup: 取消 leaves the list where it stands, 确定 starts it again at the month chosen', async () => {
+    const { backend, page } = await openWallet({ '2026-2': 2, '2026-1': 1 }, ok('2025-12-05'))
+    await bottom(page)
+    expect(groups(page).map((g) => g[0])).toEqual(['2026年2月', '2026年1月'])
+    page.top()!.querySelectorAll<HTMLElement>('[data-testid="bill-month"]')[1].click()
+    await page.settle()
+    expect(document.querySelector('[data-testid="month-popup"]')).not.toBeNull()
+    document.querySelector<HTMLElement>('[data-testid="month-cancel"]')!.click()
+    await page.settle()
+    expect(groups(page).map((g) => g[0])).toEqual(['2026年2月', '2026年1月'])
+    const asked = backend.count(BILLS)
+    // An identical request shares the last reply for a moment after it.
+    await new Promise((resolve) => setTimeout(resolve, SHARE_AFTER_ANSWER_MS + 20))
+    page.top()!.querySelector<HTMLElement>('[data-testid="bill-month"]')!.click()
+    await page.settle()
+    document.querySelector<HTMLElement>('[data-testid="month-confirm"]')!.click()
+    await page.settle()
+    // The wheel opens on this month: 确定 lists it again as the only group.
+    expect(backend.count(BILLS)).toBe(asked + 1)
+    expect(backend.body(BILLS)).toMatchObject({ recordTime: '2026-2', pageNum: 1 })
+    expect(groups(page)).toEqual([['2026年2月', 2]])
   })
 
   it.each([
