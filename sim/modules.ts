@@ -3,6 +3,7 @@ import { lookupPaths } from './lookups.ts'
 import { loginPaths } from './login.ts'
 import { startupPaths } from './startup.ts'
 import { reportsPaths } from './reports.ts'
+import { reportTabsPaths } from './reportTabs.ts'
 import { customersPaths } from './customers.ts'
 import { customerFilesPaths } from './customerFiles.ts'
 import { accountPaths } from './account.ts'
@@ -26,6 +27,7 @@ export const simModules: SimRoutes[] = [
   loginPaths,
   startupPaths,
   reportsPaths,
+  reportTabsPaths,
   customersPaths,
   customerFilesPaths,
   accountPaths,

@@ -1,4 +1,4 @@
-import type { LineChartOptions } from '@/components/charts'
+import type { LineChartOptions, RingChartOptions } from '@/components/charts'
 import type { BusinessTrend, ChartData, TrendPoint } from './types.ts'
 
 /** The three lines of the trend, in drawing order, with their legend names. */
@@ -47,3 +47,13 @@ export const TREND_CHART: LineChartOptions = {
   formatter: 'seriesDemo2',
   padding: [15, 15, 0, 15],
 }
+
+/** The slices of the 消费占比 ring, in drawing order, with the reply fields of their value and share. */
+export const RING_LINES = [
+  { key: 'sumWeight', rate: 'weightRate', name: '草本减重', color: '#688CFD' },
+  { key: 'sumShape', rate: 'shapeRate', name: '精油塑形', color: '#57CCC0' },
+  { key: 'sumProduct', rate: 'productRate', name: '产品', color: '#F8B844' },
+] as const
+
+/** The ring is coloured as its legend marks the slices. */
+export const RING_CHART: RingChartOptions = { colors: RING_LINES.map((line) => line.color), size: 240, padding: 5, ringWidth: 25, borderWidth: 3, activeBand: 10 }

@@ -131,3 +131,118 @@ export interface PeriodBarForm {
   select: PresetCode
   storeId: number | string
 }
+
+/** A report over every store of the account, for a period. */
+export interface TabQuery {
+  type: string | number | undefined
+  storeIds: (number | string)[]
+}
+
+/** The summary tab's query: one store (its id as text) and a period. */
+export interface SummaryQuery {
+  storeId: string | undefined
+  type: string | number | undefined
+}
+
+export interface SummaryFigures {
+  dealAmount?: number | string
+  orderCount?: number | string
+  serviceItems?: number | string
+  arriveStoreCount?: number | string
+  serviceCount?: number | string
+  customerCount?: number | string
+}
+
+/** The five passenger counts with their rates. */
+export interface FlowFigures {
+  arriveStoreCount?: number | string
+  arriveStoreCountRate?: number | string
+  dealCount?: number | string
+  dealCountRate?: number | string
+  serviceCount?: number | string
+  serviceCountRate?: number | string
+  customerCount?: number | string
+  customerCountRate?: number | string
+  fitCount?: number | string
+  fitCountRate?: number | string
+}
+
+export interface SaleFigures {
+  saleCount?: number | string
+  saleCountRate?: number | string
+  saleAmount?: number | string
+  saleAmountRate?: number | string
+}
+
+export interface ServiceRateRow {
+  projName: string
+  count: number | string
+  rate: number | string
+}
+
+export interface BusinessReport extends BusinessTrend {
+  sumWeight?: number | string
+  sumShape?: number | string
+  sumProduct?: number | string
+  sumAmount?: number | string
+  weightRate?: number | string
+  shapeRate?: number | string
+  productRate?: number | string
+  dealAmount?: number | string
+  orderCount?: number | string
+  serviceItems?: number | string
+  dealAmountRate?: number | string
+  orderCountRate?: number | string
+  serviceItemsRate?: number | string
+}
+
+export interface FlowReport extends FlowFigures {
+  newSumWeightDealCount?: number | string
+  newSumWeightDealAmount?: number | string
+  newWeightConversionRate?: number | string
+  newSumShapeDealCount?: number | string
+  newSumShapeDealAmount?: number | string
+  newShapeConversionRate?: number | string
+  oldSumWeightDealCount?: number | string
+  oldSumWeightDealAmount?: number | string
+  oldWeightConversionRate?: number | string
+  oldSumShapeDealCount?: number | string
+  oldSumShapeDealAmount?: number | string
+  oldShapeConversionRate?: number | string
+}
+
+export interface RankedGood {
+  prodCode: string
+  prodName: string
+  amount?: number | string
+  soldNum?: number | string
+}
+
+export interface SalesReport extends SaleFigures {
+  amountList?: RankedGood[] | null
+  soldNumList?: RankedGood[] | null
+}
+
+export interface SalesDetail extends SaleFigures {
+  prodName?: string
+  price?: number | string
+  prodPic?: string
+  datas?: TrendPoint[] | null
+}
+
+export interface EarningsQuery {
+  year: string
+  month?: string
+  storeIds: (number | string)[]
+}
+
+export interface Earnings {
+  yearSum?: number | string
+  yearTreatments?: number | string
+  yearActivities?: number | string
+  yearProducts?: number | string
+  monthSum?: number | string
+  monthTreatments?: number | string
+  monthActivities?: number | string
+  monthProducts?: number | string
+}

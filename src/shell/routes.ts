@@ -98,7 +98,7 @@ export const routes: RouteRecord[] = [
   { path: 'pages-devE/pages/customerFiling/editCustomerFile', load: () => import('@/customers/customerFiling/editCustomerFile.vue') },
   { path: 'pages-devF/pages/index', load: () => import('@/reports/pages/index.vue') },
   { path: 'pages-devF/pages/orderAnalysis', load: () => import('@/reports/pages/orderAnalysis.vue') },
-  { path: 'pages-devF/pages/goodsDetail', load: placeholder },
+  { path: 'pages-devF/pages/goodsDetail', load: () => import('@/reports/pages/goodsDetail.vue') },
   { path: 'pages-devF/pages/statements', load: () => import('@/reports/pages/statements.vue') },
   { path: 'pages-devF/pages/upDetail', load: () => import('@/reports/pages/upDetail.vue') },
   { path: 'pages-devF/pages/orderDetails', load: () => import('@/reports/pages/orderDetails.vue') },

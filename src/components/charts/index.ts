@@ -1,4 +1,5 @@
 // The app's charts. Nothing here loads the charting library: each chart loads it on its first draw.
 export { default as LineChart } from './LineChart.vue'
+export { default as RingChart } from './RingChart.vue'
 export { FORMATTERS, type FormatterName } from './formatters.ts'
-export type { LineChartData, LineChartOptions, LineSeries, PointStyle } from './types.ts'
+export type { LineChartData, LineChartOptions, LineSeries, PointStyle, RingChartOptions, RingSlice } from './types.ts'

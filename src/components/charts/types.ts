@@ -40,3 +40,27 @@ export interface LineChartOptions {
   /** Space inside the chart: top, right, bottom, left, in px. */
   padding?: [number, number, number, number]
 }
+
+/** A slice of a ring chart. */
+export interface RingSlice {
+  name: string
+  value: number | string | null | undefined
+}
+
+/** The settings of a ring chart besides its slices; every one has a default. */
+export interface RingChartOptions {
+  /** Slice colours in slice order; a slice past the end takes the last one. */
+  colors?: string[]
+  /** The chart's width and height, in px. */
+  size?: number
+  /** Space around the ring, in px. */
+  padding?: number
+  /** How thick the ring is, in px. */
+  ringWidth?: number
+  /** The white between slices, in px. */
+  borderWidth?: number
+  /** A touched slice is marked by a half-transparent band this wide outside the ring, in px. */
+  activeBand?: number
+  /** A touch marks the slice under it. */
+  touch?: boolean
+}
