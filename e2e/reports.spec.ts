@@ -11,7 +11,7 @@ test.beforeEach(async ({ page, sim }) => {
   await sim.clock(DAY)
 })
 
-test('the agent\'s 首页: its store, the trend, another store and one block\'s period', async ({ page, loginAs, sim }) => {
+test('the agent\'s 首页 and the purchase report: its store, the trend, another store, one block\'s period, then 采购报表 and its pages', async ({ page, loginAs, sim }) => {
   await loginAs('agent')
   await page.goto('/#/pages/tabbar/energy-tabbar')
   await expect(byId(page, 'home-store')).toHaveText('Velmora 杭州湖滨店')
@@ -49,11 +49,9 @@ test('the agent\'s 首页: its store, the trend, another store and one block\'s 
   await page.screenshot({ path: '/tmp/d/home-explain.png', animations: 'disabled' })
   await byId(page, 'explain-ok').click()
   await expect(byId(page, 'explain')).toHaveCount(0)
-})
 
-test('the purchase report: 采购报表 for the year, another store, the category analysis paged to its end, a month\'s top-ups', async ({ page, loginAs, sim }) => {
-  await loginAs('agent', { currentStoreInfo: { id: 103, storeName: 'Velmora 杭州滨江店' } })
-  await page.goto('/#/pages/tabbar/energy-tabbar')
+  // On to the purchase report of the store just chosen: 采购报表 for the year, another store, the
+  // category analysis paged to its end, a month's top-ups.
   await byId(page, 'quick-报表中心').click()
   await expect(top(page)).toHaveAttribute('data-route', 'pages-devF/pages/index')
   await sim.clearLog()
@@ -134,6 +132,11 @@ test('the report tabs: the summary, 经营 from 客流分析, 本月, 商品 to 
   await expect(byId(page, 'trend-remark')).toHaveText('本月')
   await page.waitForTimeout(1200)
   await page.screenshot({ path: '/tmp/d/tab-business.png', animations: 'disabled' })
+  const ring = byId(page, 'ring-chart')
+  await ring.scrollIntoViewIfNeeded()
+  await ring.click({ position: { x: 120, y: 220 } })
+  await page.waitForTimeout(300)
+  await ring.screenshot({ path: '/tmp/d/ring-touched.png', animations: 'disabled' })
   expect((await sim.log()).some((e) => e.path === 'purchase/mine/queryReport')).toBe(false)
 
   await top(page).locator('.van-tab', { hasText: '客流' }).click()
