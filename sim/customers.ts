@@ -589,3 +589,83 @@ export const customersPaths: SimRoutes = {
     return ok(null, '建档成功')
   },
 }
+
+// ---------------------------------------------------------------------------------------------
+// Service orders as the in-store service module (sim/service.ts) writes them: the file's orders
+// and cards above, with the fields the order records, details and cancellation read.
+
+/** A line of a service order as sold. Amounts are two-decimal texts. */
+export interface ServiceOrderLine extends SimOrderLine {
+  /** The order item id. */
+  id: number
+  prodCode: string
+  /** price × goodsNum. */
+  totalAmount: string
+  /** The line's own cut. */
+  promotionAmount: string
+  /** The line's share of the whole-order cut. */
+  totalPromotionAmount: string
+  /** totalAmount less both cuts. */
+  totalAmountSettle: string
+  /** The chosen projects. */
+  projects: { id: number; projCode: string; projName: string }[]
+  validity: number
+  /** Set once the line is refunded. */
+  refundId: number | null
+}
+
+/** A store's service order, for a member (`memberKey`) or a walk-in (`fitKey`). */
+export interface ServiceOrderRecord extends SimOrder {
+  orderCode: string
+  fitKey: string
+  name: string
+  phone: string
+  picUrl: string
+  /** The serving clerk. */
+  accountId: number
+  accountName: string
+  remark: string
+  /** G, the goods total. */
+  totalAmount: string
+  /** D, both cuts. */
+  totalPromotionAmount: string
+  /** G − D. */
+  totalAmountSettle: string
+  orderItemList: ServiceOrderLine[]
+}
+
+/** Whether a file's order carries the fields of a sold service order. */
+export const isServiceOrder = (o: SimOrder): o is ServiceOrderRecord => 'orderCode' in o && 'totalAmountSettle' in o
+
+/** Every service order sold through the service order page, oldest first. */
+export const serviceOrdersOf = (state: SimState): ServiceOrderRecord[] => customersOf(state).orders.filter(isServiceOrder)
+
+/**
+ * Keeps an order with ids for it and its lines; a member's activity-card and package lines become
+ * unactivated cards on the file, one per chosen project.
+ */
+export function addServiceOrder(state: SimState, order: Omit<ServiceOrderRecord, 'id' | 'orderCode' | 'orderItemList'> & { orderItemList: Omit<ServiceOrderLine, 'id'>[] }): ServiceOrderRecord {
+  const customers = customersOf(state)
+  const id = customers.nextOrder++
+  const itemBase = id * 100
+  const kept: ServiceOrderRecord = {
+    ...order,
+    id,
+    orderCode: `SO${order.orderTime.slice(0, 10).replace(/-/g, '')}${String(id).padStart(4, '0')}`,
+    orderItemList: order.orderItemList.map((l, i) => ({ ...l, id: itemBase + i + 1 })),
+  }
+  customers.orders.push(kept)
+  if (!kept.memberKey) return kept
+  for (const line of kept.orderItemList.filter((l) => l.prodType === 1 || l.prodType === 2)) {
+    for (const p of line.projects) {
+      customers.cards.push({
+        id: line.id, orderCode: kept.orderCode, projCode: p.projCode, memberProductId: line.id * 10 + customers.cards.length, memberKey: kept.memberKey,
+        storeId: kept.storeId, projName: p.projName, projType: 4, prodType: line.prodType, plasticType: '', actFlg: 0, itemStatus: 1, isExpired: 0,
+        validityFlg: line.validity ? 1 : 0, buyTime: kept.orderTime.slice(0, 10),
+        endTime: line.validity ? dayjs(kept.orderTime).add(line.validity, 'month').format(DATE) : '',
+        countFlg: 1, totalCount: line.goodsNum, surplusCount: line.goodsNum, weightNow: null, weightTarget: null, actTime: '',
+      })
+    }
+  }
+  return kept
+}

@@ -18,6 +18,7 @@ import { freightPaths } from './freight.ts'
 import { agentReportsPaths } from './agentReports.ts'
 import { ordersPaths } from './orders.ts'
 import { servicePaths } from './service.ts'
+import { serviceOrderPaths } from './serviceOrders.ts'
 import type { SimRoutes } from './types.ts'
 
 // Every module of the simulator; each subsystem appends its own.
@@ -42,4 +43,5 @@ export const simModules: SimRoutes[] = [
   agentReportsPaths,
   ordersPaths,
   servicePaths,
+  serviceOrderPaths,
 ]

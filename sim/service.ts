@@ -3,7 +3,7 @@ import Big from 'big.js'
 import { dayjs } from '../src/common/dayjs.ts'
 import { callerAccount } from './accounts.ts'
 import { pageOf } from './catalogue.ts'
-import { addFaceRecord, customersOf, faceRecordById, type FaceRecord, type SimMember } from './customers.ts'
+import { addFaceRecord, customersOf, faceRecordById, memberSummary, type FaceRecord, type SimMember } from './customers.ts'
 import { COMPOSITES, COMPOSITE_SET, FACE_MODULES, FACE_SETS, FACE_TIPS, PHYSIQUES } from './seed/service.ts'
 import { fail, ok, type SimAccount, type SimContext, type SimRoutes, type SimState } from './types.ts'
 
@@ -13,13 +13,7 @@ export const NO_RIGHT = fail('500', '暂无权限')
 /** Members of these stores, in file order. */
 const membersOfStores = (state: SimState, storeIds: number[]): SimMember[] => customersOf(state).members.filter((m) => storeIds.includes(m.storeId))
 
-export /** A member as the picker lists it (and the service pages hand on whole): the phone in full. */
-function memberSummary(_state: SimState, m: SimMember) {
-  const buyTime = m.buyDates.length ? m.buyDates.reduce((a, b) => (a > b ? a : b)) : ''
-  return { id: m.id, memberKey: m.memberKey, name: m.name, phone: m.phone, sex: m.sex, picUrl: m.picUrl, levelCode: m.levelCode, buyTime, serviceCount: 0, activiCount: 0 }
-}
-
-const holds = (account: SimAccount, code: string): boolean => account.controls.includes(code)
+export const holds = (account: SimAccount, code: string): boolean => account.controls.includes(code)
 
 /** The caller's store ids; an asked store must be one of them, "" asks for all of them. */
 export function storesAsked(ctx: SimContext, storeId: unknown): number[] | null {

@@ -114,3 +114,39 @@ export const SERVICE_PRODUCTS: readonly SeedServiceProduct[] = [
     optionNum: i % 3 === 2 ? 0 : 1, memberFlg: 0, validity: 6, prodDesc: '', projectVOList: i % 3 === 2 ? [] : projects(`2${i}`, ['基础护理']),
   })),
 ]
+
+// --- service orders of 湖滨店 over five months, in every status
+
+/** A seeded order: its customer, age in days, status, clerk and lines as the order page sends them. */
+export interface SeedServiceOrder {
+  memberKey?: string
+  fitKey?: string
+  daysAgo: number
+  /** 10 待服务, 11 已完成, 12 已取消, 13 部分取消. */
+  status: 10 | 11 | 12 | 13
+  clerkId: number
+  lines: { prodCode: string; goodsNum: number; promotionAmount?: string; orderItemList?: { projCode: string }[] }[]
+  /** D: the lines' cuts and the whole-order cut. */
+  totalPromotionAmount: string
+  /** Positions of the lines already refunded. */
+  refunded?: number[]
+  remark?: string
+}
+
+const pj = (...codes: string[]) => codes.map((projCode) => ({ projCode }))
+
+export const SEED_SERVICE_ORDERS: readonly SeedServiceOrder[] = [
+  { memberKey: 'M101002', daysAgo: 150, status: 11, clerkId: 1001, lines: [{ prodCode: 'SP004', goodsNum: 2 }], totalPromotionAmount: '0' },
+  { memberKey: 'M101003', daysAgo: 135, status: 11, clerkId: 2001, lines: [{ prodCode: 'SP100', goodsNum: 1, orderItemList: pj('PJ201') }], totalPromotionAmount: '0' },
+  { memberKey: 'M101003', daysAgo: 120, status: 13, clerkId: 2001, lines: [{ prodCode: 'SP006', goodsNum: 1, orderItemList: pj('PJ161') }, { prodCode: 'SP005', goodsNum: 1, orderItemList: pj('PJ151') }], totalPromotionAmount: '0', refunded: [1] },
+  { memberKey: 'M101004', daysAgo: 100, status: 11, clerkId: 1001, lines: [{ prodCode: 'SP001', goodsNum: 1, promotionAmount: '5.00', orderItemList: pj('PJ111', 'PJ112') }, { prodCode: 'SP004', goodsNum: 1 }], totalPromotionAmount: '7.00', remark: '老客户优惠' },
+  { fitKey: 'F101001', daysAgo: 80, status: 11, clerkId: 2001, lines: [{ prodCode: 'SP004', goodsNum: 1 }], totalPromotionAmount: '0' },
+  { memberKey: 'M101006', daysAgo: 70, status: 11, clerkId: 1001, lines: [{ prodCode: 'SP101', goodsNum: 2, orderItemList: pj('PJ211') }], totalPromotionAmount: '0' },
+  { memberKey: 'M101007', daysAgo: 55, status: 12, clerkId: 2001, lines: [{ prodCode: 'SP004', goodsNum: 1 }], totalPromotionAmount: '0', refunded: [0] },
+  { memberKey: 'M101008', daysAgo: 45, status: 11, clerkId: 1001, lines: [{ prodCode: 'SP102', goodsNum: 1 }], totalPromotionAmount: '0' },
+  { memberKey: 'M101009', daysAgo: 35, status: 11, clerkId: 2001, lines: [{ prodCode: 'SP103', goodsNum: 1, orderItemList: pj('PJ231') }], totalPromotionAmount: '0' },
+  { memberKey: 'M101005', daysAgo: 20, status: 11, clerkId: 1001, lines: [{ prodCode: 'SP006', goodsNum: 2, promotionAmount: '20.00', orderItemList: pj('PJ162') }, { prodCode: 'SP002', goodsNum: 1, orderItemList: pj('PJ121', 'PJ122') }], totalPromotionAmount: '20.00', remark: '80.00 与 50.00 两项' },
+  { memberKey: 'M101010', daysAgo: 12, status: 11, clerkId: 2001, lines: [{ prodCode: 'SP004', goodsNum: 3 }], totalPromotionAmount: '0' },
+  { memberKey: 'M101011', daysAgo: 6, status: 11, clerkId: 1001, lines: [{ prodCode: 'SP104', goodsNum: 1, orderItemList: pj('PJ241') }], totalPromotionAmount: '0' },
+  { memberKey: 'M101012', daysAgo: 2, status: 10, clerkId: 2001, lines: [{ prodCode: 'SP001', goodsNum: 1, orderItemList: pj('PJ111', 'PJ113') }], totalPromotionAmount: '0' },
+]

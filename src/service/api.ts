@@ -3,7 +3,7 @@ import { $get, $post } from '@/common/request.ts'
 import { pathWith } from '@/common/address.ts'
 import type { PageResult } from '@/common/types.ts'
 import type { CustomerSelectQuery, FaceForm, FaceGrade, FaceQuestionnaire, FaceQuestionSet, FaceResult, MemberSummary } from './types.ts'
-import type { OrderLine, ServiceProduct, StoreClerk } from './types.ts'
+import type { OrderLine, OrderRecordFilter, ServiceOrderDetail, ServiceOrderRow, ServiceProduct, StoreClerk } from './types.ts'
 
 // --- customer picker
 
@@ -47,3 +47,15 @@ export const addWalkIn = (body: { name: string; phone: string; fitKey: string; s
 
 export const addServiceOrder = (body: Record<string, unknown>) =>
   $post<unknown>({ url: 'order/api/addOrder', data: body, change: true })
+
+// --- order records, details and cancellation
+
+export const fetchOrderRecords = (filter: OrderRecordFilter) =>
+  $post<PageResult<ServiceOrderRow>>({ url: 'order/api/apiPage', data: filter })
+
+/** Asked without a body. */
+export const fetchOrderDetail = (id: string | number) =>
+  $post<ServiceOrderDetail>({ url: pathWith('order/api/apiDetail/', id) })
+
+export const cancelOrderLines = (body: { description: string; amount: string | number; remark: string | number; ordProductList: ''; memberName: ''; orderProductIds: (number | string)[]; orderId: string }) =>
+  $post<null>({ url: 'order/api/cancelOrder', data: body, change: true })

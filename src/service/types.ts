@@ -223,3 +223,52 @@ export interface StoreClerk {
   accountName: string
   accountLevel: number | string
 }
+
+// --- order records
+
+/** The body of the order records, its fields in the backend's order. */
+export interface OrderRecordFilter {
+  timeEnd: string
+  timeStart: string
+  /** The chosen preset; 0 once a date was picked by hand; '' for none. */
+  timeType: number | ''
+  pageNum: number
+  pageSize: number
+  storeId: number | string
+  /** '' asks for every status; absent until a tab is tapped. */
+  orderStatus?: string
+}
+
+/** A service order as the records list it. */
+export interface ServiceOrderRow {
+  id: number | string
+  picUrl?: string
+  name?: string
+  orderTime?: string
+  /** `OrdOrderStatusF`. */
+  orderStatus?: number | string
+  ordProductList?: OrderLine[]
+}
+
+/** A service order as its details show it. */
+export interface ServiceOrderDetail {
+  id?: number | string
+  orderStatus?: number | string
+  memberPicUrl?: string
+  memberName?: string
+  memberPhone?: string
+  storeName?: string
+  orderCode?: string
+  orderTime?: string
+  accountName?: string
+  /** 1 a store order, else a group-buying one. */
+  orderType?: number | string
+  remark?: string
+  totalGoodsAmount?: number | string
+  promotionAmount?: number | string
+  totalPromotionAmount?: number | string
+  totalAmountActual?: number | string
+  /** The cap of a refund. */
+  totalAmountSettle?: number | string
+  ordProductList?: (OrderLine & { id?: number | string; totalAmountSettle?: number | string })[]
+}
