@@ -45,8 +45,11 @@ describe('bills', () => {
   it('lists a store under the caller, never another account', async () => {
     const agent = await tokenOf('agent')
     expect((await call(agent, 'purchase/accountBalanceBill/page', { recordTime: month(), pageNum: 1, pageSize: 10, accountId: 1004 })).code).toBe('200')
+    // A store the agent's store management lists, with no bills of its own yet.
+    expect((await call(agent, 'purchase/accountBalanceBill/page', { recordTime: month(), pageNum: 1, pageSize: 10, accountId: 3101 })).data.resultList).toEqual([])
     const store = await tokenOf('soloStore')
     expect((await call(store, 'purchase/accountBalanceBill/page', { recordTime: month(), pageNum: 1, pageSize: 10, accountId: 1001 })).code).toBe('500')
+    expect((await call(await tokenOf('regional'), 'purchase/accountBalanceBill/page', { recordTime: month(), pageNum: 1, pageSize: 10, accountId: 3101 })).code).toBe('500')
   })
 
   it('an order paid from the wallet writes its 消费 row', async () => {

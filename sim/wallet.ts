@@ -4,6 +4,7 @@ import Big from 'big.js'
 import { callerAccount, findAccount } from './accounts.ts'
 import { isIssuedImage } from './files.ts'
 import { registerState } from './state.ts'
+import { oversees } from './storeManage.ts'
 import { HQ_ACCOUNTS, seedAgentBills, seedStoreTopups, seedTiers, type SeedBill } from './seed/wallet.ts'
 import { fail, ok, type SimAccount, type SimContext, type SimRoutes, type SimState } from './types.ts'
 
@@ -156,14 +157,19 @@ function paged<T>(rows: T[], body: SimContext['body']) {
   return { resultList: rows.slice((pageNum - 1) * pageSize, pageNum * pageSize), total: rows.length }
 }
 
-/** An account listed by `accountId`: the caller's own, or one whose upstream is the caller. */
-function billAccount(ctx: SimContext): SimAccount | null {
+/**
+ * Whose bills a request lists: the caller's own, or by `accountId` an account under the caller (its
+ * upstream, or one the caller's store management lists); null for any other account.
+ */
+function billOwner(ctx: SimContext): string | null {
   const caller = callerAccount(ctx)
   const id = ctx.body.accountId
-  if (id === undefined || id === null || id === '') return caller
+  if (id === undefined || id === null || id === '') return caller.key
   const account = ctx.state.accounts.find((a) => String(a.id) === String(id))
-  if (!account) return null
-  return account.key === caller.key || account.upstream === caller.key ? account : null
+  if (account && (account.key === caller.key || account.upstream === caller.key)) return account.key
+  // A managed account without a login of its own here has no bills yet.
+  if (oversees(caller.key, id)) return account?.key ?? `managed:${String(id)}`
+  return null
 }
 
 const inTab = (row: BillRecord, type: unknown) => {
@@ -230,11 +236,11 @@ export const walletPaths: SimRoutes = {
   },
 
   'purchase/accountBalanceBill/page': (ctx) => {
-    const account = billAccount(ctx)
-    if (!account) return fail('500', '无权查看该账户账单')
+    const owner = billOwner(ctx)
+    if (!owner) return fail('500', '无权查看该账户账单')
     const month = asMonth(ctx.body.recordTime)
     if (!month) return fail('500', '账单月份有误')
-    const rows = (ctx.state.get(walletSlot).bills.get(account.key) ?? []).filter((r) => monthOf(r.recTime) === month && inTab(r, ctx.body.type))
+    const rows = (ctx.state.get(walletSlot).bills.get(owner) ?? []).filter((r) => monthOf(r.recTime) === month && inTab(r, ctx.body.type))
     return ok(paged(rows, ctx.body))
   },
 
