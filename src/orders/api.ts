@@ -2,7 +2,8 @@
 import { $get, $post } from '@/common/request.ts'
 import { pathWith } from '@/common/address.ts'
 import type { PageResult } from '@/common/types.ts'
-import type { FreightPackage, OrderListForm, ParcelItem, PurchaseOrder, TraceRecord } from './types.ts'
+import type { SignedParams } from '@/common/encryption.ts'
+import type { BoxTraceResult, DeliveryForm, ExpressInfo, FreightPackage, OrderListForm, ParcelItem, PurchaseOrder, ShipList, ShipProductInfo, TraceRecord } from './types.ts'
 
 type OrderId = number | string
 
@@ -82,3 +83,21 @@ export const fetchProductUser = (traceKey: string) =>
 
 export const fetchInstrumentUser = (traceKey: string) =>
   $post<TraceRecord>({ url: 'product/apiProductTraceCode/instrumentUser', data: { traceKey } })
+
+// --- shipping
+
+/** The lines of a store order still to ship; the id goes into the path encoded, with no body. */
+export const fetchShipList = (orderId: OrderId) =>
+  $post<ShipList>({ url: pathWith('purchase/ApiOrder/shipList/', orderId) })
+
+/** The chosen lines that must ship with trace codes; signed, so each body is new. */
+export const checkTrace = (body: Omit<DeliveryForm, 'list'> & { list: ShipProductInfo[]; shipProductInfoList: ShipProductInfo[] } & SignedParams) =>
+  $post<ShipProductInfo[]>({ url: 'purchase/ApiOrder/checkTrace', data: body })
+
+/** A GET: the signed parameters and the scanned text travel as query values. */
+export const checkBoxTrace = (traceKey: string, signed: SignedParams) =>
+  $get<BoxTraceResult>({ url: 'purchase/ApiOrder/checkBoxTrace', data: { ...signed, traceKey } })
+
+/** The lines name their order; the body names none of its own. */
+export const shipOrder = (body: { expressInfoList: ExpressInfo[]; requireFlg: 0 | 1; shipProductInfoList: ShipProductInfo[] } & SignedParams) =>
+  $post<null>({ url: 'purchase/ApiOrder/ship', data: body, change: true })

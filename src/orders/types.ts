@@ -176,3 +176,75 @@ export interface TraceRecord {
   videoUrl?: string
   remind?: string
 }
+
+/** A gift that comes with a shipping line. */
+export interface ShipGift {
+  productNo: string
+  productThumbnail: string
+  productName: string
+  specsName: string
+  tagName: string
+  goodsAmount: Amount
+  goodsNum: number
+}
+
+/** An order line as the three shipping pages carry it. */
+export interface ShipProductInfo {
+  detailId: number | string
+  productNo: string
+  productName: string
+  specsName?: string
+  productThumbnail: string
+  goodsAmount: Amount
+  /** The quantity to ship now. */
+  goodsNum: number
+  deliverRemainNum: number
+  promotionId?: number | string | null
+  promotionGiftList?: ShipGift[]
+  tagName?: string
+  stockAmount?: number
+  /** 1 once the quantity was changed on the ship page. */
+  type?: number
+  /** The codes scanned for the line; null once the packages page sent the scan back. */
+  traceKey?: string[] | null
+  /** While scanning: codes still to scan; once done: codes scanned. */
+  traceNum?: number
+  /** While scanning: codes scanned so far; 0 once done. */
+  num?: number
+}
+
+/** The reply of the ship list. */
+export interface ShipList {
+  receptName: string
+  receptPhone: string
+  receptAddress: string
+  storeName: string
+  promotionList?: { id: number | string; name: string }[]
+  list: ShipProductInfo[]
+}
+
+/** One package typed on the packages page. */
+export interface ExpressInfo {
+  expressType: string | number
+  expressName: string
+  expressNo: string
+}
+
+/** The shipment in preparation, kept under `deliveryForm`. */
+export interface DeliveryForm {
+  receptName: string
+  receptPhone: string
+  receptAddress: string
+  storeName: string
+  list: ShipProductInfo[]
+  logisticsList?: ExpressInfo[]
+}
+
+/** What a scanned code stands for. */
+export interface BoxTraceResult {
+  productNo: string
+  /** One item code, or every item code of a box. */
+  traceKey: string[]
+  num: number
+  productThumbnail: string
+}
