@@ -84,7 +84,7 @@ export const routes: RouteRecord[] = [
   { path: 'pages-devD/stores/deliveryDetails', load: () => import('@/orders/stores/deliveryDetails.vue') },
   { path: 'pages-devD/stores/headquartersLogisticsDetails', load: () => import('@/orders/stores/headquartersLogisticsDetails.vue') },
   { path: 'pages-devD/stores/logisticsDetails', load: () => import('@/orders/stores/logisticsDetails.vue') },
-  { path: 'pages-devD/stores/modifyPrice', load: () => import('@/orders/stores/modifyPrice.vue'), pullDown: true },
+  { path: 'pages-devD/stores/modifyPrice', load: placeholder, pullDown: true },
   { path: 'pages-devD/stores/scanCode', load: () => import('@/orders/stores/scanCode.vue') },
   { path: 'pages-devD/stores/officialAccount', load: () => import('@/shell/stores/officialAccount.vue') },
   { path: 'pages-devE/pages/customerFiling/customerFiling', load: () => import('@/customers/customerFiling/customerFiling.vue') },
