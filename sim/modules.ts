@@ -17,6 +17,7 @@ import { storeManagePaths } from './storeManage.ts'
 import { freightPaths } from './freight.ts'
 import { agentReportsPaths } from './agentReports.ts'
 import { ordersPaths } from './orders.ts'
+import { orderDetailsPaths } from './orderDetails.ts'
 import { servicePaths } from './service.ts'
 import { serviceOrderPaths } from './serviceOrders.ts'
 import type { SimRoutes } from './types.ts'
@@ -42,6 +43,7 @@ export const simModules: SimRoutes[] = [
   freightPaths,
   agentReportsPaths,
   ordersPaths,
+  orderDetailsPaths,
   servicePaths,
   serviceOrderPaths,
 ]

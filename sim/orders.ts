@@ -199,7 +199,7 @@ export function placeOrder(state: SimState, order: NewOrder): SimOrder {
 }
 
 /** The headquarters orders made from a store order, cancelled ones left out. */
-const partsOf = (state: SimState, order: SimOrder): SimOrder[] =>
+export const partsOf = (state: SimState, order: SimOrder): SimOrder[] =>
   allOrders(state).filter((o) => o.accountOrderId === order.orderId && o.orderStatus !== 10)
 
 // --- list rows
@@ -282,7 +282,7 @@ const REMARKS: Record<number, [string, string]> = {
   7: ['交易成功', '感谢您的订购'],
 }
 
-function detailOf(state: SimState, order: SimOrder) {
+export function detailOf(state: SimState, order: SimOrder) {
   const shown = (l: SimOrderLine) => ({ ...l })
   return {
     orderId: order.orderId,
@@ -418,8 +418,8 @@ function signedNow(ctx: SimContext, params: Record<string, unknown>): boolean {
 }
 const ILLEGAL = () => fail('500', '非法请求')
 
-const detailIdOf = (order: SimOrder, index: number) => order.orderId * 100 + index
-const remainOf = (order: SimOrder, index: number) => order.productList[index].goodsNum - (order.sent[index] ?? 0)
+export const detailIdOf = (order: SimOrder, index: number) => order.orderId * 100 + index
+export const remainOf = (order: SimOrder, index: number) => order.productList[index].goodsNum - (order.sent[index] ?? 0)
 
 /** A store order of the caller's that is still to ship, or why not. */
 function shippable(ctx: SimContext, orderId: unknown): SimOrder | string {
@@ -457,7 +457,7 @@ function shipLines(state: SimState, order: SimOrder) {
 }
 
 /** The order a line id names, and the line's index in it. */
-function lineOf(state: SimState, detailId: unknown): { order: SimOrder; index: number } | undefined {
+export function lineOf(state: SimState, detailId: unknown): { order: SimOrder; index: number } | undefined {
   const id = Number(detailId)
   const order = findOrder(state, Math.floor(id / 100))
   const index = id % 100

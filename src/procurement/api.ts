@@ -3,7 +3,7 @@ import { $post } from '@/common/request.ts'
 import { pathWith } from '@/common/address.ts'
 import type { PageResult } from '@/common/types.ts'
 import type { CartList, CatalogueProduct, CatalogueQuery, CatalogueRow, ProductCategory, PromotionGoodsRow } from './types.ts'
-import type { CommitForm, EnterParams, OrderQuote } from './types.ts'
+import type { ChangeDataForm, CommitForm, EnterParams, OrderQuote, TransferAmounts, TransferGoodsInfo } from './types.ts'
 
 // --- catalogue and product details
 
@@ -64,3 +64,17 @@ export const checkStock = (form: CommitForm) =>
 /** Creates the unpaid order; its id comes back. */
 export const submitOrder = (form: CommitForm) =>
   $post<string | number>({ url: 'purchase/ApiOrder/submitOrder', data: form, change: true })
+
+// --- transfer to headquarters
+
+/** `allFlag` 1 for a whole transfer; the trailing "/" is part of the backend's path. */
+export const fetchTransferLines = (params: { allFlag: 0 | 1; orderId: string }) =>
+  $post<TransferGoodsInfo>({ url: 'purchase/ApiOrder/transProductList/', data: params })
+
+/** Only the amounts of the reply are read. */
+export const quoteTransfer = (form: ChangeDataForm) =>
+  $post<TransferAmounts>({ url: 'purchase/ApiOrder/transProductListByDetail', data: form })
+
+/** Creates the unpaid headquarters order; its id comes back. */
+export const submitTransfer = (form: ChangeDataForm) =>
+  $post<string | number>({ url: 'purchase/ApiOrder/transProduct', data: form, change: true })

@@ -294,3 +294,90 @@ export interface GoToUrl {
   /** 返回支付 of the failure page. */
   urlErrorBackPay: string
 }
+
+/** A gift that goes with a transfer line: its own line in the store order. */
+export interface TransferGift {
+  /** The gift's own line in the store order; sent as its `id`. */
+  detailId: number
+  id?: number
+  goodsNum: number
+  /** Headquarters' stock of the gift. */
+  stockAmount: number
+  /** 0: off sale. */
+  status: number
+  /** 1: deleted. */
+  delFlg: number
+  productNo: string
+  productThumbnail: string
+  productName: string
+  specsName: string
+  tagName?: string | null
+  goodsAmount: Amount
+}
+
+/** A store order's line that can be passed to headquarters. */
+export interface TransferLine {
+  /** The line's id in the store order: the key of selection and of every request. */
+  detailId: number
+  /** At load the most that can be passed; afterwards the chosen quantity. */
+  goodsNum: number
+  /** The most that can be passed, copied from `goodsNum` at load. */
+  maxGoodsNum?: number
+  initialAmount: number
+  stockAmount: number
+  safetyStock: number
+  multipleFlg: number | boolean
+  /** The 满赠 promotion of the line (a `map` entry's `id`), or none. */
+  promotionId?: number | string | null
+  /** Present, even empty: a line with gifts, passed whole; null on a plain line. */
+  promotionGiftList?: TransferGift[] | null
+  productNo: string
+  productThumbnail: string
+  productName: string
+  specsName: string
+  tagName?: string | null
+  goodsAmount: Amount
+}
+
+/** An off-sale good of the store order. */
+export interface TransferInvalid {
+  productNo: string
+  productThumbnail: string
+  tagName?: string | null
+  productName: string
+}
+
+/** The five amounts of a transfer quote, in yuan; missing counts as 0. */
+export interface TransferAmounts {
+  /** 转单商品金额 */
+  goodsAmount?: Amount | null
+  /** 转单运费 */
+  freight?: Amount | null
+  /** 充值金支付 */
+  amount?: Amount | null
+  /** 赠送金支付 */
+  freeAmount?: Amount | null
+  /** 实付转单金额 */
+  totalAmount?: Amount | null
+}
+
+/** The lines of a store order that can be passed to headquarters, with the first quote. */
+export interface TransferGoodsInfo extends TransferAmounts {
+  list?: TransferLine[] | null
+  /** The 满赠 promotions among the lines, keyed by promotion id. */
+  map?: Record<string, { id: number | string; name: string }> | null
+  invalidPurShoppingVOS?: TransferInvalid[] | null
+}
+
+/** The body of a re-quote and of the transfer itself. */
+export interface ChangeDataForm {
+  orderId: string
+  detailReqs: { goodsNum: number; id: number }[]
+  /** True: part of the order is paid from 赠送金. */
+  freeAmountFlag: boolean
+  amount: Amount
+  freeAmount: Amount
+  freight: Amount
+  goodsAmount: Amount
+  totalAmount: Amount
+}
