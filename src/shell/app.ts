@@ -41,7 +41,7 @@ export const appHandlers: AppHandlers = {
   onShow() {
     // Without a token the entry page opens the phone login anyway; a short login would answer with a
     // login-ending code and relaunch it, losing what was typed while the user read the SMS.
-    if (getStorageSync('token')) refreshLogin().catch(() => undefined)
+    if (getStorageSync('token')) void refreshLogin()
     void reloadDict()
   },
   onHide() {
