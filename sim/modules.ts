@@ -20,6 +20,7 @@ import { ordersPaths } from './orders.ts'
 import { orderDetailsPaths } from './orderDetails.ts'
 import { servicePaths } from './service.ts'
 import { serviceOrderPaths } from './serviceOrders.ts'
+import { couponPaths } from './coupons.ts'
 import type { SimRoutes } from './types.ts'
 
 // Every module of the simulator; each subsystem appends its own.
@@ -46,4 +47,5 @@ export const simModules: SimRoutes[] = [
   orderDetailsPaths,
   servicePaths,
   serviceOrderPaths,
+  couponPaths,
 ]

@@ -3,6 +3,7 @@ import { $get, $post } from '@/common/request.ts'
 import { pathWith } from '@/common/address.ts'
 import type { PageResult } from '@/common/types.ts'
 import type { CustomerSelectQuery, FaceForm, FaceGrade, FaceQuestionnaire, FaceQuestionSet, FaceResult, MemberSummary } from './types.ts'
+import type { CouponRecordDetail, CouponRecordQuery, CouponRecordRow } from './types.ts'
 import type { OrderLine, OrderRecordFilter, ServiceOrderDetail, ServiceOrderRow, ServiceProduct, StoreClerk } from './types.ts'
 
 // --- customer picker
@@ -59,3 +60,11 @@ export const fetchOrderDetail = (id: string | number) =>
 
 export const cancelOrderLines = (body: { description: string; amount: string | number; remark: string | number; ordProductList: ''; memberName: ''; orderProductIds: (number | string)[]; orderId: string }) =>
   $post<null>({ url: 'order/api/cancelOrder', data: body, change: true })
+
+// --- coupon records
+
+export const fetchCouponRecords = (query: CouponRecordQuery) =>
+  $post<PageResult<CouponRecordRow>>({ url: 'member/memberInfo/api/prepare/page', data: query })
+
+export const fetchCouponRecord = (body: { storeId: string; orderCode: string; memberKey: string | null; fitKey: string | null; id: string }) =>
+  $post<CouponRecordDetail>({ url: 'member/memberInfo/api/prepare/detail', data: body })

@@ -272,3 +272,57 @@ export interface ServiceOrderDetail {
   totalAmountSettle?: number | string
   ordProductList?: (OrderLine & { id?: number | string; totalAmountSettle?: number | string })[]
 }
+
+// --- coupon records
+
+/** The body of the coupon records, its fields in the backend's order. */
+export interface CouponRecordQuery {
+  pageNum: number
+  pageSize: number
+  storeId: number | string
+  /** '' for every clerk. */
+  accountId: string | number
+  /** An `orderSource` value; '' for every source. */
+  orderSource: string | number
+  orderCode: ''
+  id: ''
+  memberKey: null
+  fitKey: ''
+  /** Last and first day; '' leaves that end open. */
+  startTimeE: string
+  startTimeS: string
+}
+
+export interface CouponRecordRow {
+  id: number | string
+  name?: string
+  phone?: string
+  prodName?: string
+  orderCode?: string
+  orderSourceName?: string
+  orderTime?: string
+  memberKey?: string | null
+  fitKey?: string | null
+}
+
+/** The filter the records' bar hands out each time its panel closes; "no-data" for no choice. */
+export interface CouponFilter {
+  startTimeE: string
+  startTimeS: string
+  select: number | 'no-data'
+  assistant: number | string | 'no-data'
+  volume: number | string | 'no-data'
+}
+
+export interface CouponRecordDetail {
+  name?: string
+  phone?: string
+  orderCode?: string
+  accountName?: string
+  prodName?: string
+  count?: number | string
+  prepareTimeStr?: string
+  storeName?: string
+  orderSourceName?: string
+  description?: string
+}

@@ -1,0 +1,42 @@
+import { beforeEach, describe, expect, it } from 'vitest'
+import { createSimulator, type Simulator } from './dispatcher.ts'
+import { simModules } from './modules.ts'
+
+let sim: Simulator
+
+async function call(url: string, token = '', body: unknown = {}) {
+  const res = await sim.handle({ method: 'POST', url: `/api/${url}`, headers: { token }, bodyText: JSON.stringify(body) })
+  return JSON.parse(res.body)
+}
+const login = async (account: string) => (await call('__sim/session', '', { account })).token as string
+
+let agent: string
+beforeEach(async () => {
+  sim = createSimulator({ modules: simModules })
+  agent = await login('agent')
+})
+
+const query = (over: Record<string, unknown> = {}) => ({ pageNum: 1, pageSize: 20, storeId: 101, accountId: '', orderSource: '', orderCode: '', id: '', memberKey: null, fitKey: '', startTimeE: '', startTimeS: '', ...over })
+const rows = async (over: Record<string, unknown> = {}) => (await call('member/memberInfo/api/prepare/page', agent, query(over))).data.resultList as { id: number; orderTime: string; orderSourceName: string; memberKey: string | null; fitKey: string | null; phone: string }[]
+
+describe('coupon records', () => {
+  it('lists the store\'s checks newest first, by clerk, by source and by open-ended inclusive dates', async () => {
+    const all = await rows()
+    expect(all).toHaveLength(12)
+    expect(all.map((r) => r.orderTime)).toEqual([...all.map((r) => r.orderTime)].sort().reverse())
+    expect((await rows({ accountId: 2001 })).length).toBe(6)
+    expect(new Set((await rows({ orderSource: '3' })).map((r) => r.orderSourceName))).toEqual(new Set(['抖音']))
+    const day = all[1].orderTime.slice(0, 10)
+    expect((await rows({ startTimeS: day })).length).toBe(2)
+    expect((await rows({ startTimeE: day })).length).toBe(11)
+    expect(all.some((r) => r.fitKey && r.memberKey === null && r.phone === '')).toBe(true)
+    expect((await call('member/memberInfo/api/prepare/page', agent, query({ storeId: 104 }))).code).toBe('500')
+  })
+
+  it('details a check of the caller\'s store only', async () => {
+    const [first] = await rows()
+    const detail = await call('member/memberInfo/api/prepare/detail', agent, { storeId: 101, orderCode: '', memberKey: first.memberKey, fitKey: null, id: first.id })
+    expect(detail.data).toMatchObject({ name: '周婷', storeName: 'Velmora 杭州湖滨店', orderSourceName: '抖音', count: 1 })
+    expect((await call('member/memberInfo/api/prepare/detail', await login('soloStore'), { storeId: 101, id: first.id })).code).toBe('500')
+  })
+})
