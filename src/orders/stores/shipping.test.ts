@@ -135,6 +135,43 @@ describe('scan page', () => {
     expect(p.has('scan-start')).toBe(false)
     expect(p.has('scan-next')).toBe(false)
   })
+
+  it('a duplicate offers 取消扫码, which takes the code back and opens the scanner; leaving then asks first', async () => {
+    const a = ok({ productNo: 'VM1012', traceKey: ['a'], num: 1, productThumbnail: '' })
+    open([a, a])
+    const p = await openPage('pages-devD/stores/scanCode')
+    await press(p, 'nav-back')
+    expect(p.has('leave-confirm')).toBe(false)
+    await press(p, 'scan-start')
+    answerScan('a')
+    await p.settle()
+    await press(p, 'scan-more')
+    answerScan('a')
+    await p.settle()
+    expect(p.text('scan-popup-text')).toBe('重复扫码')
+    await press(p, 'scan-cancel')
+    expect([p.text('scan-done'), p.text('scan-left')]).toEqual(['0', '2'])
+    expect(scanning()).toBe(true)
+    await press(p, 'nav-back')
+    expect(all(p, 'leave-confirm')[0].style.display).not.toBe('none')
+  })
+
+  it('扫下一个 once every code is in toasts that nothing is left to scan', async () => {
+    store('deliveryForm', { ...RECEIVER, list: [line(7, { productNo: 'VM1012' })] })
+    fakes.scriptBackend({ 'purchase/ApiOrder/checkTrace': ok([line(7, { productNo: 'VM1012', traceNum: 1, num: 0 })]), 'purchase/ApiOrder/checkBoxTrace': ok({ productNo: 'VM1012', traceKey: ['a'], num: 1, productThumbnail: '' }) })
+    const p = await openPage('pages-devD/stores/scanCode')
+    await press(p, 'scan-start')
+    answerScan('a')
+    await p.settle()
+    await press(p, 'scan-popup-close')
+    await press(p, 'scan-again')
+    answerScan('a')
+    await p.settle()
+    expect(p.text('scan-popup-text')).toBe('重复扫码')
+    await press(p, 'scan-next-one')
+    expect(shownToasts()).toEqual(['没有需要扫码的商品'])
+    expect(scanning()).toBe(false)
+  })
 })
 
 describe('packages page', () => {
@@ -186,5 +223,18 @@ describe('packages page', () => {
     await press(p, 'leave-confirm-button')
     expect(b.body('purchase/ApiOrder/ship')).toMatchObject({ expressInfoList: [{ expressType: '', expressName: '', expressNo: '' }], requireFlg: 1 })
     expect(shownToasts()).toEqual(['库存不足'])
+  })
+
+  it('reached after scanning, back asks first and 确定 sends the codes back with the packages', async () => {
+    fakes.scriptBackend({})
+    const p = await openPage('pages-devD/stores/deliveryDetails')
+    const input = all(p, 'express-no')[0] as HTMLInputElement
+    input.value = 'SF9'
+    input.dispatchEvent(new Event('input'))
+    await p.settle()
+    await press(p, 'nav-back')
+    p.top()!.querySelector<HTMLElement>('[data-testid="leave-confirm"] [data-testid="leave-confirm-button"]')!.click()
+    await p.settle()
+    expect(stored('deliveryForm')).toMatchObject({ ...RECEIVER, list: [expect.objectContaining({ detailId: 7, traceKey: null })], logisticsList: [{ expressType: '', expressName: '', expressNo: 'SF9' }] })
   })
 })
