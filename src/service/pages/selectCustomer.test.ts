@@ -1,17 +1,22 @@
 import { describe, expect, it } from 'vitest'
 import { calls, ok, pending, reply, shownToasts } from '@/platform/fakes.ts'
 import { getStorageSync } from '@/common/storage.ts'
-import { openPage, type OpenedPage } from '@/test/harness.ts'
+import { defineComponent, h } from 'vue'
+import { openPage as open, type OpenedPage } from '@/test/harness.ts'
+import { routes as appRoutes } from '@/shell/routes.ts'
 import { member, serviceEnv, STORE } from '../test/serviceFixtures.ts'
 
 const ROUTE = 'pages-devC/pages/selectCustomer'
+// The pages a pick opens stand in as empty pages: what they write on arrival is not the picker's.
+const Empty = defineComponent(() => () => h('div'))
+const routes = appRoutes.map((r) => (r.path === ROUTE ? r : { ...r, load: async () => ({ default: Empty }) }))
+const openPage = (route: string) => open(route, {}, { routes })
 const SELECT = 'member/memberInfo/api/manager/managerSelect'
 const page1 = (...rows: ReturnType<typeof member>[]) => ok({ resultList: rows, total: rows.length })
 
 /** Opens the picker above a page it returns to, recording the storage keys written in order. */
-async function openPicker(query: Record<string, string>, routes = {}) {
-  // The pages a pick opens ask their own first calls.
-  const env = serviceEnv({ [SELECT]: page1(member()), 'member/face/api/face': ok(null), ...routes })
+async function openPicker(query: Record<string, string>, replies = {}) {
+  const env = serviceEnv({ [SELECT]: page1(member()), ...replies })
   const writes: string[] = []
   const setItem = env.fakes.storage.setItem
   env.fakes.storage.setItem = (key, value) => {
