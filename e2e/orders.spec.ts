@@ -66,7 +66,9 @@ test('the agent\'s store orders filter by tab, dates and store, and a refund is 
   await expect(byId(page, 'absent')).toBeVisible()
 })
 
-test('an order paid through the checkout shows first in 我的订货', async ({ page, loginAs, request }) => {
+test('an order paid through the checkout shows first in 我的订货', async ({ page, loginAs, request, sim }) => {
+  // Placed after every seeded order, whatever the machine's date.
+  await sim.clock('2026-12-21T09:00:00+08:00')
   const { token } = await loginAs('agent')
   const placed = await post(request, token, 'purchase/ApiOrder/submitOrder', { productId: 1001, goodsNum: 2, specsId: 100101, storeId: 101, giftFlg: 0, remark: '' })
   await post(request, token, 'purchase/ApiOrder/verifyPassword/e10adc3949ba59abbe56e057f20f883e')
