@@ -67,3 +67,47 @@ describe('editing', () => {
     expect((await call('agent', 'POST', 'member/memberInfo/api/member/track/face', { memberKey: RICH })).data).toHaveLength(1)
   })
 })
+
+describe('cards', () => {
+  const activate = (account: string, over: Record<string, unknown> = {}) =>
+    call(account, 'POST', 'member/memberInfo/api/member/active/card', { memberKey: RICH, plasticType: '', weightNow: '120', weightTarget: '100', waist: null, leg: null, arm: null, hip: null, description: '', itemId: 5002, ...over })
+  const pin = (account: string, itemId: number, over: Record<string, unknown> = {}) =>
+    call(account, 'POST', 'member/memberInfo/api/pinCard', { memberKey: RICH, weight: null, waist: null, leg: null, arm: null, hip: null, description: '', memberItemId: itemId, ...over })
+
+  it.each([
+    { name: 'without D030301', account: 'filingClerk', over: {}, msg: '无权激活卡片' },
+    { name: 'an active card', account: 'agent', over: { itemId: 5001 }, msg: '卡片已激活' },
+    { name: 'a weight card without its initial weight', account: 'agent', over: { weightNow: '' }, msg: '请填写初始体重' },
+    { name: 'a weight card without its target', account: 'agent', over: { weightTarget: null }, msg: '请填写目标体重' },
+  ])('activation refuses $name', async ({ account, over, msg }) => {
+    expect(await activate(account, over)).toMatchObject({ code: '500', msg })
+  })
+
+  it('activates once, then takes visits; the weights make the card\'s trend', async () => {
+    expect((await activate('agent')).code).toBe('200')
+    expect((await pin('agent', 5002, { weight: '118' })).code).toBe('200')
+    const weights = await call('agent', 'POST', 'member/memberInfo/api/member/queryWeight', { memberKey: RICH, itemId: 5002, bodyParts: 1 })
+    expect(weights.data.map((p: { dimension: number }) => p.dimension)).toEqual([120, 118])
+    const detail = await call('agent', 'POST', 'member/memberInfo/api/queryCardDetail', { memberKey: RICH, itemId: 5002 })
+    expect(detail.data).toMatchObject({ weightNow: 120, weightTarget: 100, surplusCount: 9, endTimeStr: expect.any(String) })
+  })
+
+  it('a counted card loses a service a visit, and the last leaves it used up', async () => {
+    for (let i = 0; i < 3; i++) expect((await pin('agent', 5001, { hip: '96' })).code).toBe('200')
+    expect(await pin('agent', 5001)).toMatchObject({ code: '500', msg: '卡片已用完' })
+    const hips = await call('agent', 'POST', 'member/memberInfo/api/member/queryPart', { memberKey: RICH, itemId: 5001, bodyParts: 4 })
+    expect(hips.data).toHaveLength(3)
+    expect((await pin('filingClerk', 5003)).msg).toBe('无权销卡')
+    expect((await pin('agent', 5004)).msg).toBe('卡片未激活')
+  })
+
+  it('the store\'s visits filter by clerk and inclusive dates', async () => {
+    const all = await call('agent', 'POST', 'member/item/record/page', { accountId: '', startDate: '', endDate: '', orderBy: '', storeId: 101, pageNum: 1, pageSize: 50 })
+    expect(all.data.resultList).toHaveLength(12)
+    const day = all.data.resultList[0].recordTimeStr
+    const one = await call('agent', 'POST', 'member/item/record/page', { accountId: 1001, startDate: day, endDate: day, orderBy: '', storeId: 101, pageNum: 1, pageSize: 50 })
+    expect(one.data.resultList.every((r: { recordTimeStr: string }) => r.recordTimeStr === day)).toBe(true)
+    expect(one.data.resultList.length).toBeGreaterThan(0)
+    expect((await call('agent', 'POST', 'member/item/record/page', { storeId: 104, pageNum: 1, pageSize: 10 })).code).toBe('500')
+  })
+})

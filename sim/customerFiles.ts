@@ -5,7 +5,7 @@ import {
   callerMember, customersOf, faceRecordById, fileFields, fileRefusal, maskPhone, memberSummary, ownsStore, productCounts,
   type FaceRecord, type GirthPart, type SimCard, type SimGirth, type SimMember, type SimOrder, type SimVisit,
 } from './customers.ts'
-import { fail, ok, type SimContext, type SimRoutes, type SimState } from './types.ts'
+import { fail, ok, type SimContext, type SimReply, type SimRoutes, type SimState } from './types.ts'
 
 const NO_MEMBER = fail('500', '客户不存在')
 
@@ -89,6 +89,36 @@ function storeAge(now: Date, createTime: string): string {
 /** What orders cost, in yuan, summed in fen. */
 const costOf = (orders: SimOrder[]): string =>
   (orders.reduce((n, o) => n + o.orderItemList.reduce((k, l) => k + Math.round(Number(l.price) * 100) * l.goodsNum, 0), 0) / 100).toFixed(2)
+
+
+/** The girth codes of the visit page's calls by card item: 1 腰围, 2 腿围, 4 臀围, 3 手臂围. */
+export const CARD_ITEM_PARTS: Readonly<Record<number, GirthPart>> = { 1: 'waist', 2: 'leg', 4: 'hip', 3: 'arm' }
+
+const GIRTH_FIELDS: readonly GirthPart[] = ['waist', 'leg', 'arm', 'hip']
+
+/** A measurement as sent: a number, or none for null, "" and what is no number. */
+const measured = (value: unknown): number | null => (value === null || value === undefined || value === '' || !Number.isFinite(Number(value)) ? null : Number(value))
+
+/** The caller's member and one of its cards, or the refusal. */
+function memberCard(ctx: SimContext, memberKey: unknown, itemId: unknown): { m: SimMember; card: SimCard } | SimReply {
+  const m = callerMember(ctx, memberKey)
+  if (!m) return NO_MEMBER
+  const card = customersOf(ctx.state).cards.find((c) => c.memberKey === m.memberKey && String(c.id) === String(itemId ?? ''))
+  return card ? { m, card } : fail('500', '卡片不存在')
+}
+
+const isReply = (v: object): v is SimReply => 'code' in v
+
+function keepGirths(state: SimState, card: SimCard, body: SimContext['body'], time: string): void {
+  for (const part of GIRTH_FIELDS) {
+    const dimension = measured(body[part])
+    if (dimension !== null) customersOf(state).girths.push({ cardId: card.id, memberKey: card.memberKey, part, dimension, time })
+  }
+}
+
+const holds = (ctx: SimContext, code: string) => callerAccount(ctx).controls.includes(code)
+
+const TIME = 'YYYY-MM-DD HH:mm:ss'
 
 export const customerFilesPaths: SimRoutes = {
   'member/memberInfo/api/detail/:memberKey': (ctx) => {
@@ -191,5 +221,113 @@ export const customerFilesPaths: SimRoutes = {
     const m = callerMember(ctx, ctx.body.memberKey)
     if (!m) return NO_MEMBER
     return ok(treatmentFile(ctx.state, m, TREATMENT_PARTS[Number(ctx.body.bodyParts)] ?? 'waist', pagedBody(ctx.body).pageSize))
+  },
+
+  'member/memberInfo/api/member/productCard/:memberKey': (ctx) => {
+    const m = callerMember(ctx, ctx.params.memberKey)
+    return m ? ok({ resultList: customersOf(ctx.state).cards.filter((c) => c.memberKey === m.memberKey).map(productCard) }) : NO_MEMBER
+  },
+
+  'member/memberInfo/api/queryCardDetail': (ctx) => {
+    const found = memberCard(ctx, ctx.body.memberKey, ctx.body.itemId)
+    if (isReply(found)) return found
+    const { m, card } = found
+    return ok({
+      projName: card.projName, countFlg: card.countFlg, totalCount: card.totalCount, surplusCount: card.surplusCount,
+      buyTimeStr: card.buyTime, endTimeStr: card.validityFlg ? card.endTime : null, prodType: card.prodType, projType: card.projType,
+      plasticType: cardPartLabel(card), name: m.name, phone: maskPhone(m.phone), sex: m.sex, picUrl: m.picUrl, levelCode: m.levelCode,
+      storeName: callerAccount(ctx).stores.find((s) => s.id === m.storeId)?.storeName ?? '',
+      actTimeStr: card.actTime.slice(0, 10), weightNow: card.weightNow, weightTarget: card.weightTarget,
+    })
+  },
+
+  'member/memberInfo/api/member/active/card': (ctx) => {
+    if (!holds(ctx, 'D030301')) return fail('500', '无权激活卡片')
+    const found = memberCard(ctx, ctx.body.memberKey, ctx.body.itemId)
+    if (isReply(found)) return found
+    const { card } = found
+    if (card.actFlg === 1) return fail('500', '卡片已激活')
+    if (card.itemStatus === 2) return fail('500', '卡片已用完')
+    if (card.isExpired === 1) return fail('500', '卡片已过期')
+    const weightNow = measured(ctx.body.weightNow)
+    const weightTarget = measured(ctx.body.weightTarget)
+    if (card.projType === 2 && weightNow === null) return fail('500', '请填写初始体重')
+    if (card.projType === 2 && weightTarget === null) return fail('500', '请填写目标体重')
+    const part = String(ctx.body.plasticType ?? '')
+    if (card.projType === 1 && !part) return fail('500', '请选择塑形部位')
+    const time = dayjs(ctx.now()).format(TIME)
+    Object.assign(card, { actFlg: 1, actTime: time, weightNow, weightTarget, plasticType: part || card.plasticType })
+    keepGirths(ctx.state, card, ctx.body, time)
+    return ok(null, '激活成功')
+  },
+
+  // One visit uses one service of a counted card; the last one leaves it used up.
+  'member/memberInfo/api/pinCard': (ctx) => {
+    if (!holds(ctx, 'D030302')) return fail('500', '无权销卡')
+    const found = memberCard(ctx, ctx.body.memberKey, ctx.body.memberItemId)
+    if (isReply(found)) return found
+    const { m, card } = found
+    if (card.actFlg !== 1) return fail('500', '卡片未激活')
+    if (card.itemStatus === 2) return fail('500', '卡片已用完')
+    if (card.isExpired === 1) return fail('500', '卡片已过期')
+    if (card.countFlg === 1) {
+      card.surplusCount -= 1
+      if (card.surplusCount <= 0) {
+        card.surplusCount = 0
+        card.itemStatus = 2
+      }
+    }
+    const account = callerAccount(ctx)
+    const at = dayjs(ctx.now())
+    const customers = customersOf(ctx.state)
+    customers.visits.push({
+      id: customers.nextVisit++, memberKey: m.memberKey, storeId: m.storeId, cardId: card.id, prodType: card.prodType, prodName: card.projName,
+      projType: card.projType, plasticType: card.plasticType, totalCount: card.totalCount, surplusCount: card.surplusCount,
+      weightNow: card.weightNow, weightTarget: card.weightTarget, weight: measured(ctx.body.weight), accountId: account.id,
+      accountName: account.accountName, remark: String(ctx.body.description ?? ''), recordDate: at.format('YYYY-MM-DD'), recordTime: at.format(TIME),
+    })
+    m.arriveDates.push(at.format('YYYY-MM-DD'))
+    keepGirths(ctx.state, card, ctx.body, at.format(TIME))
+    return ok(null, '添加成功')
+  },
+
+  // The weights of one card: the one given at activation, then each visit's.
+  'member/memberInfo/api/member/queryWeight': (ctx) => {
+    const found = memberCard(ctx, ctx.body.memberKey, ctx.body.itemId)
+    if (isReply(found)) return found
+    const { card } = found
+    const visits = customersOf(ctx.state).visits.filter((v) => v.cardId === card.id && v.weight !== null).sort(newestBy((v: SimVisit) => v.recordTime)).reverse()
+    const first = card.weightNow === null ? [] : [{ dimensionTimeStr: pointTime(card.actTime), dimension: card.weightNow }]
+    return ok([...first, ...visits.map((v) => ({ dimensionTimeStr: pointTime(v.recordTime), dimension: v.weight }))])
+  },
+
+  'member/memberInfo/api/member/queryPart': (ctx) => {
+    const found = memberCard(ctx, ctx.body.memberKey, ctx.body.itemId)
+    if (isReply(found)) return found
+    const part = CARD_ITEM_PARTS[Number(ctx.body.bodyParts)] ?? 'waist'
+    const girths = customersOf(ctx.state).girths.filter((g) => g.cardId === found.card.id && g.part === part).sort(newestBy((g: SimGirth) => g.time)).reverse()
+    return ok(girths.map((g) => ({ dimensionTimeStr: pointTime(g.time), dimension: g.dimension })))
+  },
+
+  // The store's visits, newest first; the dates are inclusive.
+  'member/item/record/page': (ctx) => {
+    if (!ownsStore(callerAccount(ctx), ctx.body.storeId)) return fail('500', '门店不存在或无权查看')
+    const customers = customersOf(ctx.state)
+    const { accountId, startDate, endDate } = ctx.body
+    const rows = customers.visits
+      .filter((v) => String(v.storeId) === String(ctx.body.storeId))
+      .filter((v) => !accountId || String(v.accountId) === String(accountId))
+      .filter((v) => (!startDate || v.recordDate >= String(startDate)) && (!endDate || v.recordDate <= String(endDate)))
+      .sort(newestBy((v: SimVisit) => v.recordTime))
+      .map((v) => {
+        const card = customers.cards.find((c) => c.id === v.cardId)
+        return {
+          projType: v.projType, name: customers.members.find((m) => m.memberKey === v.memberKey)?.name ?? '', projName: v.prodName,
+          plasticName: cardPartLabel({ projType: v.projType, plasticType: v.plasticType }), orderCode: card?.orderCode ?? '',
+          totalCount: v.totalCount, surplusCount: v.surplusCount, weight: v.weight, weightNow: v.weightNow, weightTarget: v.weightTarget,
+          recordTimeStr: v.recordDate, accountId: v.accountId,
+        }
+      })
+    return ok(pageResult(rows, ctx.body))
   },
 }

@@ -3,7 +3,7 @@ import { describe, expect, it } from 'vitest'
 import { defineComponent, h, ref, withDirectives, vModelText } from 'vue'
 import { mount } from '@vue/test-utils'
 import { Field } from 'vant'
-import { chain, digitsOnly, maxLength, textInputFilter, trim, vFilter, type TextFilter } from './inputFilters.ts'
+import { chain, decimalFilter, digitsOnly, maxLength, textInputFilter, trim, vFilter, type TextFilter } from './inputFilters.ts'
 
 // A native input with v-model and the filter, as a page writes it.
 function nativeField(filter: TextFilter | TextFilter[]) {
@@ -56,6 +56,24 @@ describe('text filters', () => {
     { name: 'a CJK ideograph outside U+4E00 to U+9FA5 is cut', space: false, typed: '张龘\u9fa6', text: '张龘' },
   ])('free-text filter: $name', ({ space, typed, text }) => {
     expect(textInputFilter({ space })(typed)).toBe(text)
+  })
+
+  const measurement = decimalFilter({ cap: 999, dropLeadingDot: true, singlePoint: true })
+  const amount = decimalFilter({ cap: 999999 })
+  it.each([
+    { filter: measurement, typed: '12.345', text: '12.34' },
+    { filter: measurement, typed: '1.2.3', text: '1.23' },
+    { filter: measurement, typed: '1000', text: '999' },
+    { filter: measurement, typed: '999.5', text: '999' },
+    { filter: measurement, typed: '.5', text: '5' },
+    { filter: measurement, typed: '.', text: '' },
+    { filter: measurement, typed: '007', text: '007' },
+    { filter: measurement, typed: '5..5斤', text: '5.5' },
+    { filter: amount, typed: '.5', text: '.5' },
+    { filter: amount, typed: '1.2.3', text: '1.2.3' },
+    { filter: amount, typed: '1234567', text: '999999' },
+  ])('decimal filter: "$typed" is kept as "$text"', ({ filter, typed, text }) => {
+    expect(filter(typed)).toBe(text)
   })
 
   it('v-filter replaces the typed text and v-model receives the filtered one', () => {

@@ -43,6 +43,38 @@ export function textInputFilter({ space = true }: { space?: boolean } = {}): Tex
   }
 }
 
+/** How a decimal field cleans what is typed. */
+export interface DecimalFilterOptions {
+  /** The greatest value; a larger one becomes this value. */
+  cap: number
+  /** Decimals kept (default 2). */
+  decimals?: number
+  /** A point typed first is dropped (default false). */
+  dropLeadingDot?: boolean
+  /** Only the first point stays, so "1.2.3" reads 1.23 (default false: a later one stays for the field's own check). */
+  singlePoint?: boolean
+}
+
+/**
+ * A decimal field's filter: digits and points only, a run of points as one, at most `decimals`
+ * decimals, at most `cap`. Leading zeros stay as typed. Measurements and amounts configure it.
+ */
+export function decimalFilter({ cap, decimals = 2, dropLeadingDot = false, singlePoint = false }: DecimalFilterOptions): TextFilter {
+  const cut = new RegExp(`^(\\d+\\.\\d{${decimals}})\\d+$`)
+  return (text) => {
+    let t = text.replace(/[^\d.]/g, '')
+    if (dropLeadingDot) t = t.replace(/^\./, '')
+    t = t.replace(/\.{2,}/g, '.')
+    if (singlePoint) {
+      const at = t.indexOf('.')
+      if (at >= 0) t = t.slice(0, at + 1) + t.slice(at + 1).replace(/\./g, '')
+    }
+    const kept = cut.exec(t)
+    if (kept) t = kept[1]
+    return Number(t) > cap ? String(cap) : t
+  }
+}
+
 /** The filters applied in turn. */
 export function chain(...filters: TextFilter[]): TextFilter {
   return (text) => filters.reduce((t, f) => f(t), text)

@@ -1,10 +1,10 @@
 // Backend calls of customer records: one typed function per path, the path kept literal.
 import { $get, $post } from '@/common/request.ts'
 import { pathWith, withQuery } from '@/common/address.ts'
-import type { PageResult } from '@/common/types.ts'
+import type { PageQuery, PageResult } from '@/common/types.ts'
 import type {
-  AreaNode, ChartPoint, FaceRow, FileBody, MemberDetail, MemberInfoReq, MemberInformation, MemberListQuery, MemberOrder, MemberPage, MemberType,
-  MemberVisit, ProductCard, StoreTag, TrackQuery, TreatmentFile,
+  AreaNode, CardDetail, ChartPoint, FaceRow, FileBody, MemberDetail, MemberInfoReq, MemberInformation, MemberListQuery, MemberOrder, MemberPage, MemberType,
+  MemberVisit, Measure, PinRecordsQuery, ProductCard, ServiceVisitRecord, StoreTag, TrackQuery, TreatmentFile,
 } from './types.ts'
 
 // --- the member list and phones
@@ -75,3 +75,24 @@ export const fetchCardWeights = (query: { memberKey: string; itemId: number | st
 /** Points of one card item's girth; the visit page codes 臀围 4 and 手臂围 3. */
 export const fetchCardGirths = (query: { memberKey: string; itemId: number | string; bodyParts: number }) =>
   $post<ChartPoint[] | null>({ url: 'member/memberInfo/api/member/queryPart', data: query })
+
+// --- cards: the bag, activation, visits
+
+/** Every card of the customer at once; the list is not paged. */
+export const fetchCardBag = (memberKey: string) =>
+  $get<{ resultList?: ProductCard[] } | null>({ url: pathWith('member/memberInfo/api/member/productCard/', memberKey) })
+
+export const fetchCardDetail = (query: { memberKey: string; orderCode: string; projCode: string; itemId: string; memberProductId: string }) =>
+  $post<CardDetail | null>({ url: 'member/memberInfo/api/queryCardDetail', data: query })
+
+export const activateCard = (body: {
+  memberKey: string; plasticType: string | number; weightNow: Measure; weightTarget: Measure
+  waist: Measure; leg: Measure; arm: Measure; hip: Measure; description: string; itemId: string
+}) => $post<null>({ url: 'member/memberInfo/api/member/active/card', data: body, change: true })
+
+export const recordVisit = (body: {
+  memberKey: string; weight: Measure; waist: Measure; leg: Measure; arm: Measure; hip: Measure; description: string; memberItemId: string
+}) => $post<null>({ url: 'member/memberInfo/api/pinCard', data: body, change: true })
+
+export const fetchStoreVisits = (query: PinRecordsQuery & PageQuery) =>
+  $post<PageResult<ServiceVisitRecord> | null>({ url: 'member/item/record/page', data: query })

@@ -277,3 +277,62 @@ export interface TreatmentFile {
   memberTreatment?: MemberTreatment
   memberPart?: MemberPart
 }
+
+/** The five fields that hand a card to activation and to the visit record, in this order. */
+export interface CardQuery {
+  orderCode: string
+  orderItemId: string
+  projCode: string
+  memberProductId: string
+  memberKey: string
+}
+
+/** A card with its customer, as activation and the visit record show it. */
+export interface CardDetail {
+  projName?: string
+  countFlg?: number | string
+  totalCount?: number | string
+  surplusCount?: number | string
+  buyTimeStr?: string
+  endTimeStr?: string | null
+  prodType?: number | string
+  projType?: number | string
+  /** The part's label, not its value. */
+  plasticType?: string | null
+  name?: string
+  phone?: string
+  sex?: number | string
+  picUrl?: string
+  levelCode?: string | number
+  storeName?: string
+  actTimeStr?: string
+  weightNow?: number | string | null
+  weightTarget?: number | string | null
+}
+
+/** A measurement as a field holds it: null never entered, "" emptied, the cap as a number. */
+export type Measure = string | number | null
+
+/** A visit in the store's service records. */
+export interface ServiceVisitRecord {
+  projType?: number | string
+  name?: string
+  projName?: string
+  plasticName?: string
+  orderCode?: string
+  totalCount?: number | string | null
+  surplusCount?: number | string | null
+  weight?: number | string | null
+  weightNow?: number | string | null
+  weightTarget?: number | string | null
+  recordTimeStr?: string
+}
+
+/** The store's service records filter, in the order it is sent. */
+export interface PinRecordsQuery {
+  accountId: string | number
+  endDate: string
+  orderBy: string
+  startDate: string
+  storeId: string | number
+}
