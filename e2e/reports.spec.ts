@@ -84,15 +84,21 @@ test('the agent\'s 首页 and the purchase report: its store, the trend, another
   await expect(top(page)).toHaveAttribute('data-route', 'pages-devF/pages/orderAnalysis')
   await expect(byId(page, 'report-row')).toHaveCount(20)
   await page.screenshot({ path: '/tmp/d/order-analysis.png', animations: 'disabled' })
-  const scrollDown = () => top(page).evaluate((el) => { el.scrollTop = el.scrollHeight })
-  const scrollUp = () => top(page).evaluate((el) => { el.scrollTop = 0 })
-  await scrollDown()
+  // The page reports one reach-bottom per arrival there: leave the bottom, and let that scroll be
+  // seen, before arriving again (two quick jumps may reach the page as one scroll event).
+  const reachBottom = () => top(page).evaluate(async (el) => {
+    if (el.scrollTop > 0) {
+      const left = new Promise((resolve) => el.addEventListener('scroll', resolve, { once: true }))
+      el.scrollTop = 0
+      await left
+    }
+    el.scrollTop = el.scrollHeight
+  })
+  await reachBottom()
   await expect(byId(page, 'report-row')).toHaveCount(40)
-  await scrollUp()
-  await scrollDown()
+  await reachBottom()
   await expect(byId(page, 'report-row')).toHaveCount(45)
-  await scrollUp()
-  await scrollDown()
+  await reachBottom()
   await page.waitForTimeout(300)
   const pages = (await sim.log()).filter((e) => e.path === 'purchase/mine/queryOrderProductReport').map((e) => e.body)
   expect(pages).toEqual([1, 2, 3].map((pageNum) => ({ storeId: '102', timeRangeStartStr: '2024-01', timeRangeEndStr: '2024-12', pageNum, pageSize: 20 })))
