@@ -41,7 +41,8 @@ export const PRODUCT_FACTS: Record<number, { originCity: string; validDate: stri
 /** The device pages' texts: eleven notes, and groups cut by a carriage return and a line feed. */
 export const DEVICE_FACTS = {
   name: 'Velmora 射频美容仪 院线款',
-  videoUrl: '/static/image/device.mp4',
+  // The simulator serves no video: the player shows empty.
+  videoUrl: '',
   attention: ['使用前请阅读说明书', '请勿在潮湿环境使用', '每次使用不超过20分钟', '同一部位不宜反复操作', '使用后请清洁探头',
     '充电时请勿使用', '儿童请勿自行操作', '皮肤破损处禁止使用', '如有不适立即停止', '请存放于阴凉干燥处', '定期返厂保养'].join('\n'),
   remind: '孕妇\r\n儿童',
