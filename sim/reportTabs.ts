@@ -1,3 +1,4 @@
+import { sum as sumAmounts, times, toAmount } from '../src/common/money.ts'
 import { callerAccount } from './accounts.ts'
 import { seedProducts } from './seed/catalogue.ts'
 import { NO_TREND_PRODUCT, RANKED_PRODUCTS, RATES, SAMPLE_AMOUNT } from './seed/reportTabs.ts'
@@ -81,16 +82,15 @@ const RANKED = seedProducts.slice(0, RANKED_PRODUCTS).map((p, i) => ({
 function sales(stores: StoreEntry[], days: number, type: number) {
   const rows = RANKED.map((p) => {
     const soldNum = stores.length ? count(stores, days, 20 + p.rank, 9) : 0
-    return { ...p, soldNum, amount: soldNum * Number(p.price) }
+    return { ...p, soldNum, amount: times(p.price, soldNum) }
   })
-  const saleCount = rows.reduce((sum, r) => sum + r.soldNum, 0)
-  const saleAmount = rows.reduce((sum, r) => sum + r.amount, 0)
+  const saleCount = rows.reduce((n, r) => n + r.soldNum, 0)
   return {
     saleCount,
     saleCountRate: rate(type, 0),
-    saleAmount: yuan(saleAmount),
+    saleAmount: sumAmounts(...rows.map((r) => r.amount)),
     saleAmountRate: rate(type, 1),
-    amountList: [...rows].sort((a, b) => b.amount - a.amount).map((r) => ({ prodCode: r.prodCode, prodName: r.prodName, amount: yuan(r.amount) })),
+    amountList: [...rows].sort((a, b) => toAmount(b.amount).cmp(toAmount(a.amount))).map((r) => ({ prodCode: r.prodCode, prodName: r.prodName, amount: r.amount })),
     soldNumList: [...rows].sort((a, b) => b.soldNum - a.soldNum).map((r) => ({ prodCode: r.prodCode, prodName: r.prodName, soldNum: r.soldNum })),
   }
 }
@@ -211,7 +211,7 @@ export const reportTabsPaths: SimRoutes = {
       prodPic: product.prodPic,
       saleCount,
       saleCountRate: rate(type, 0),
-      saleAmount: yuan(saleCount * Number(product.price)),
+      saleAmount: times(product.price, saleCount),
       saleAmountRate: rate(type, 1),
       ...(product.prodCode !== NO_TREND_PRODUCT && { datas: points }),
     })
