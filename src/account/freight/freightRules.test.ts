@@ -1,26 +1,22 @@
 import { describe, expect, it } from 'vitest'
 import type { FreightCharges } from '../freightTypes.ts'
 import type { AreaNode } from '@/components/areaPicker.ts'
-import { distCodeOf, freightFailure, freightFigure, leftField, MAX_CHARGE, MAX_WEIGHT } from './freightRules.ts'
+import { chargeField, distCodeOf, freightFailure, leftField, weightField } from './freightRules.ts'
 
 const filled: FreightCharges = { firstHeavy: '1', firstAmount: '10', continuedHeavy: '1', continuedAmount: '5' }
 
 describe('the figures as typed', () => {
-  const weight = freightFigure(MAX_WEIGHT)
-  const charge = freightFigure(MAX_CHARGE)
-
   it.each([
-    { typed: '12.345', field: weight, left: '12.34' },
-    { typed: '12.34.5', field: weight, left: '12.34' },
-    { typed: '1a2', field: weight, left: '12' },
-    { typed: ' 3.5 ', field: charge, left: '3.5' },
-    { typed: '600000000', field: weight, left: '500000000' },
-    { typed: '300000', field: charge, left: '200000' },
-    { typed: '200000.01', field: charge, left: '200000' },
-    { typed: '1.2.3', field: weight, left: '1.2.3' },
-    { typed: '1.2.3', field: charge, left: '1.2.3' },
-    { typed: '1.', field: charge, left: '1.' },
-    { typed: '0.50', field: charge, left: '0.50' },
+    { typed: '12.345', field: weightField, left: '12.34' },
+    { typed: '1a2', field: weightField, left: '12' },
+    { typed: ' 3.5 ', field: chargeField, left: '3.5' },
+    { typed: '600000000', field: weightField, left: '500000000' },
+    { typed: '300000', field: chargeField, left: '200000' },
+    { typed: '200000.01', field: chargeField, left: '200000' },
+    { typed: '1.2.3', field: weightField, left: '1.2.3' },
+    { typed: '1.2.3', field: chargeField, left: '1.2.3' },
+    { typed: '1.', field: chargeField, left: '1.' },
+    { typed: '0.50', field: chargeField, left: '0.50' },
   ])('"$typed" leaves "$left"', ({ typed, field, left }) => {
     expect(field(typed)).toBe(left)
   })

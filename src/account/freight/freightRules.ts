@@ -1,6 +1,6 @@
 // The freight form's rules: the save's checks in order, and the region keys the picks send.
 import { pickedArea, type AreaNode, type AreaPick } from '@/components/areaPicker.ts'
-import type { TextFilter } from '@/common/inputFilters.ts'
+import { decimalFilter } from '@/common/inputFilters.ts'
 import type { FreightCharges } from '../freightTypes.ts'
 
 /** On its first show the list page stays hidden until the list answers or this much time has passed. */
@@ -12,19 +12,10 @@ export const ADDED_LEAVE_MS = 500
 export const MAX_WEIGHT = 500_000_000
 export const MAX_CHARGE = 200_000
 
-/**
- * A figure's field as typed: digits and points only; digits, a point and two or more digits keep
- * the first two (whatever follows goes, further points too); above `cap` it becomes `cap`. A text
- * such as 1.2.3 stays for the save's check to refuse.
- */
-export function freightFigure(cap: number): TextFilter {
-  return (typed) => {
-    let text = typed.replace(/[^\d.]/g, '')
-    const cut = /^\d+\.\d{2}/.exec(text)
-    if (cut) text = cut[0]
-    return Number(text) > cap ? String(cap) : text
-  }
-}
+/** The weight fields as typed: digits and a point, two decimals, at most 500,000,000; "1.2.3" stays for the check. */
+export const weightField = decimalFilter({ cap: MAX_WEIGHT })
+/** The charge fields likewise, at most 200,000. */
+export const chargeField = decimalFilter({ cap: MAX_CHARGE })
 
 /** Leaving a field takes out the commas and blanks a paste may have left. */
 export const leftField = (text: string): string => text.replace(/[,\s]/g, '')
