@@ -72,11 +72,11 @@ describe('price change', () => {
     expect(p.route()).toBe(ROUTE)
   })
 
-  it('before the record the amounts read 0.00 and the new amount is blank', async () => {
+  it('a refused record leaves the amounts at 0.00 and the new amount blank', async () => {
     fakes.scriptBackend({ [DETAIL]: reply('500', '订单不存在') })
     const p = await openPage(ROUTE, { orderId: '600101' })
     expect(p.text('price-paid')).toBe('￥0.00')
     expect(p.text('price-new')).toBe('')
-    expect(shownToasts()).toEqual([])
+    expect(shownToasts()).toEqual(['订单不存在'])
   })
 })

@@ -58,6 +58,18 @@ describe('transfer to headquarters', () => {
     expect(b.body(QUOTE)).toMatchObject({ detailReqs: [{ goodsNum: 4, id: 1 }, { goodsNum: 4, id: 2 }] })
   })
 
+  it('the 赠送金 switch and 全选 turned off ask again, keeping the locked line ticked', async () => {
+    const b = fakes.scriptBackend({ [LIST]: ok(list([line(1), GIFTED])), [QUOTE]: ok(FIRST) })
+    const p = await openPage(ROUTE, { id: '600103', state: '1' })
+    expect(p.text('selected-num')).toBe('已选2件')
+    await p.tap('free-switch')
+    expect(b.body(QUOTE)).toMatchObject({ freeAmountFlag: false, detailReqs: [{ goodsNum: 4, id: 1 }, { goodsNum: 4, id: 2 }] })
+    await p.tap('all-tick')
+    expect(p.text('selected-num')).toBe('已选1件')
+    expect(b.body(QUOTE)).toMatchObject({ freeAmountFlag: false, detailReqs: [{ goodsNum: 4, id: 2 }] })
+    expect(b.count(QUOTE)).toBe(3)
+  })
+
   it('确定 after a refused quote asks a new one instead of creating the order', async () => {
     const b = fakes.scriptBackend({ [LIST]: ok(list([line(1)])), [QUOTE]: [reply('500', '库存不足'), ok(FIRST)], [SUBMIT]: ok(700009) })
     const p = await openPage(ROUTE, { id: '600103', state: '1' })
