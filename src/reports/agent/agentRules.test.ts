@@ -7,11 +7,13 @@ import {
   autoScopeIndex,
   clampPercent,
   handOver,
+  pickStoreScope,
   presetMonths,
   rankCells,
   sameId,
   scopeText,
   storeScopes,
+  takeStoreChoice,
 } from './agentRules.ts'
 import type { ReportColumn } from '../agentTypes.ts'
 
@@ -53,6 +55,27 @@ describe('scope lists', () => {
     { keyword: '  ', matches: 3, index: 0 },
   ])('a search for "$keyword" with $matches self-run matches lands on entry $index', ({ keyword, matches, index }) => {
     expect(autoScopeIndex(keyword, Array.from({ length: matches }, () => ({})))).toBe(index)
+  })
+
+  const lists = {
+    own: [{ id: 101, storeName: '湖滨店', storeRela: 1 }],
+    other: [{ id: 104, storeName: '镇海店', storeRela: 2 }, { id: 0, storeName: '无编号店', storeRela: 2 }],
+  }
+  it.each([
+    { value: 1 as const, rows: [{ label: '湖滨店', value: 101, rela: 1 }] },
+    { value: 2 as const, rows: [{ label: '镇海店', value: 104, rela: 2 }, { label: '无编号店', value: 0, rela: 2 }] },
+  ])('group $value lists its own stores and leaves the chosen store', ({ value, rows }) => {
+    const form = { storeId: 101, storeName: '湖滨店', storeRela: 1 }
+    expect(pickStoreScope(form, { label: '', value }, lists, '全部门店')).toEqual(rows)
+    expect(form).toEqual({ rollingLift: value, storeId: 101, storeName: '湖滨店', storeRela: 1 })
+  })
+
+  it('全部门店 clears the store under the name given and lists nothing; a store then tapped is the store', () => {
+    const form = { storeId: 104, storeName: '镇海店', storeRela: 2 }
+    expect(pickStoreScope(form, { label: '全部门店', value: 0 }, lists, '')).toBeNull()
+    expect(form).toEqual({ rollingLift: 0, storeId: '', storeName: '', storeRela: '' })
+    takeStoreChoice(form, { label: '无编号店', value: 0, rela: 2 })
+    expect(form).toEqual({ rollingLift: 0, storeId: 0, storeName: '无编号店', storeRela: 2 })
   })
 
   it('for a regional agent the second entry a search lands on is 区域门店', () => {

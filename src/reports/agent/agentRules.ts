@@ -2,7 +2,7 @@
 import { dateFormat } from '@/common/dateFormat.ts'
 import { $amountFormat } from '@/common/format.ts'
 import { dayjs } from '@/common/dayjs.ts'
-import type { AgentAccount, AgentStore, LooseId, RankRow, ReportColumn, ScopeChoice, ScopeEntry, StoreOrderRow, TopupRow } from '../agentTypes.ts'
+import type { AgentAccount, AgentStore, LooseId, RankRow, ReportColumn, ScopeChoice, ScopeEntry, StoreFilter, StoreOrderRow, TopupRow } from '../agentTypes.ts'
 
 function idKey(id: string | number): string {
   const text = String(id).trim()
@@ -183,6 +183,32 @@ export const STORE_PRODUCT_COLUMNS: readonly ReportColumn[] = [
 
 /** A filter's right column for stores. */
 export const storeChoices = (list: readonly AgentStore[]): ScopeChoice[] => list.map((s) => ({ label: s.storeName, value: s.id, rela: s.storeRela }))
+
+/** The store part of a bar's record, which both store bars fill alike. */
+type StoreScopeForm = Pick<StoreFilter, 'rollingLift' | 'storeId' | 'storeName' | 'storeRela'>
+
+/**
+ * A tapped store group. 全部门店 (0) clears the store, named `allName`, and answers null: the bar
+ * queries at once. Another group answers its stores for the right column.
+ */
+export function pickStoreScope(
+  form: StoreScopeForm,
+  scope: ScopeEntry,
+  lists: { own: readonly AgentStore[]; other: readonly AgentStore[] },
+  allName: string,
+): ScopeChoice[] | null {
+  form.rollingLift = scope.value
+  if (scope.value === 0) {
+    Object.assign(form, { storeId: '', storeRela: '', storeName: allName })
+    return null
+  }
+  return storeChoices(scope.value === 1 ? lists.own : lists.other)
+}
+
+/** A tapped store of the right column becomes the bar's store. */
+export function takeStoreChoice(form: StoreScopeForm, choice: ScopeChoice): void {
+  Object.assign(form, { storeName: choice.label, storeId: choice.value, storeRela: choice.rela })
+}
 
 /** A filter's right column for accounts. */
 export const accountChoices = (list: readonly AgentAccount[]): ScopeChoice[] =>
