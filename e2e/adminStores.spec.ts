@@ -39,6 +39,8 @@ test('the agent\'s 门店管理: counts, search, the next page, the end, and a c
 
   await byId(page, 'account-card').filter({ hasText: '宁波区域代理' }).getByTestId('amounts').click()
   await expect.poll(() => topRoute(page)).toBe(`pages/user/bill?accountId=1002&accountType=2&title=${'宁波区域代理'}`)
+  await expect(top(page).locator('.nav-bar-title')).toHaveText('宁波区域代理')
+  await shot(page, 'store-manage-bill')
 })
 
 test('the regional agent\'s page shows its own count items and area accounts', async ({ page, loginAs }) => {
