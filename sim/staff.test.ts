@@ -136,6 +136,13 @@ describe('adding and editing', () => {
     expect(names((await call('merchant/apiSubAccount/list', agent, { storeId: 102 })).data.clerkList)).not.toContain('孙悦')
   })
 
+  it('gives the 我的 summary of a sub-account its staff position', async () => {
+    const clerk = await login('clerk')
+    expect((await call('purchase/mine/mineInfo', clerk)).data.proCode).toBe('clerk')
+    await call('merchant/apiSubAccount/update', agent, form({ subId: 2001, subPhone: MULTI_PHONE, proCode: 'P01', storeList: [{ storeId: 101 }] }))
+    expect((await call('purchase/mine/mineInfo', clerk)).data.proCode).toBe('P01')
+  })
+
   it('keeps the login of an edited sub-account in step with its staff record', async () => {
     const edit = form({ subId: 2001, subName: '湖滨店员工', subPhone: MULTI_PHONE, storeList: [{ storeId: 102 }] })
     expect((await call('merchant/apiSubAccount/update', agent, edit)).code).toBe('200')
