@@ -159,8 +159,12 @@ describe('关于我们', () => {
     expect(loadingShown()).toBe(false)
   })
 
-  it('a reply without data leaves the page empty with the mask down', async () => {
-    scriptBackend({ 'franchisee/api/home/aboutUs': reply('500', '无数据') })
+  it.each([
+    ['a refusal without data', reply('500', '无数据')],
+    ['a refusal that carries data', reply('500', '无权查看', { companyInfo: '<p>旧简介</p>', processList: [{ timeStr: '2016年', title: '<b>创立</b>' }] })],
+    ['a 200 without data', ok(null)],
+  ])('%s leaves the page empty with the mask down', async (_, answer) => {
+    scriptBackend({ 'franchisee/api/home/aboutUs': answer })
     const page = await openPage('pages-devB/user/about')
     expect(page.text('company-info')).toBe('')
     expect(page.has('history-node')).toBe(false)
