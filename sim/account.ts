@@ -60,7 +60,7 @@ function mineInfo(state: SimState, account: SimAccount) {
 const ABOUT_US = {
   companyInfo:
     '<p><strong>Velmora</strong>专注身体护理与纤体管理，以科学的方法与贴心的服务陪伴每一位顾客。</p>' +
-    '<p><img src="/static/absent.png" onerror="alert(1)" alt="">门店遍布华东多个城市。</p><script>alert(2)</script>',
+    '<p><img src="/static/logo.png" width="96" onerror="alert(1)" alt="Velmora"></p><p>门店遍布华东多个城市。</p><script>alert(2)</script>',
   processList: [
     { timeStr: '2016年', title: '<p>品牌创立，首家门店在杭州开业</p>' },
     { timeStr: '2019年', title: '<p>加盟体系建立，门店突破<b>100</b>家</p>' },
