@@ -9,6 +9,7 @@ interface ImportMetaEnv {
   readonly VITE_PREFIX?: string
   readonly VITE_API_IT?: string
   readonly VITE_WEB_URL?: string
+  readonly VITE_SCAN_SOUND_URL?: string
   readonly VITE_PLATE_KEY?: string
   readonly VITE_SIGN_SECRET?: string
 }

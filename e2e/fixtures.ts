@@ -126,3 +126,8 @@ export const test = base.extend<{ sim: Sim; loginAs: (account: string, extra?: R
 })
 
 export { expect }
+
+/** Hands the open camera view a decoded code, as a camera would (headless Chromium has none). */
+export async function reportCameraCode(page: Page, text: string): Promise<void> {
+  await page.evaluate((code) => document.dispatchEvent(new CustomEvent('tessaro:camera-code', { detail: code })), text)
+}

@@ -40,3 +40,38 @@ describe('coupon records', () => {
     expect((await call('member/memberInfo/api/prepare/detail', await login('soloStore'), { storeId: 101, id: first.id })).code).toBe('500')
   })
 })
+
+describe('coupon check', () => {
+  const prepare = async (code: string) => {
+    const res = await sim.handle({ method: 'GET', url: `/api/product/couponMt/prepare?type=1&couponCode=${code}`, headers: { token: agent }, bodyText: '' })
+    return JSON.parse(res.body)
+  }
+  const consume = (over: Record<string, unknown> = {}) =>
+    call('order/couponMt/consume', agent, { encryptedCode: 'E80010001', projCodes: ['CP11', 'CP13'], memberKey: 'M101001', fitKey: '', accountId: 1001, accountLevel: 1, storeId: 101, type: 1, remark: '到店', ...over })
+
+  it.each([
+    { code: '99999999', msg: '券码不存在' },
+    { code: '80010004', msg: '该券码已使用' },
+  ])('a lookup of $code is refused: $msg', async ({ code, msg }) => {
+    expect((await prepare(code)).msg).toBe(msg)
+  })
+
+  it('uses a coupon once with exactly its projects and files a check, first in the records', async () => {
+    expect((await prepare('80010001')).data).toMatchObject({ optionNum: 2, memberFlg: 0, encryptedCode: 'E80010001' })
+    expect((await consume()).code).toBe('200')
+    expect((await prepare('80010001')).msg).toBe('该券码已使用')
+    expect((await consume()).msg).toBe('该券码已使用')
+    expect((await rows())[0]).toMatchObject({ name: '陈晓丽', prodName: '纤体塑形体验卡', orderSourceName: '美团' })
+  })
+
+  it.each([
+    { name: 'too few projects', over: { projCodes: ['CP11'] }, msg: '请选择项目' },
+    { name: 'a project of another coupon', over: { projCodes: ['CP11', 'CP21'] }, msg: '请选择项目' },
+    { name: 'no customer', over: { memberKey: '' }, msg: '客户不存在' },
+    { name: 'a member of another store', over: { memberKey: 'M102001' }, msg: '客户不存在' },
+    { name: 'a clerk not of the store', over: { accountId: 1004 }, msg: '请选择服务员工' },
+    { name: 'a walk-in on a members-only coupon', over: { encryptedCode: 'E80010003', projCodes: [], memberKey: '', fitKey: 'F101001' }, msg: '该券仅限会员使用' },
+  ])('refuses a consume with $name', async ({ over, msg }) => {
+    expect((await consume(over)).msg).toBe(msg)
+  })
+})

@@ -3,8 +3,9 @@ import { dayjs } from '../src/common/dayjs.ts'
 import { callerAccount } from './accounts.ts'
 import { pageOf } from './catalogue.ts'
 import { NO_STORE, storesAsked } from './service.ts'
+import { customersOf } from './customers.ts'
 import { registerState } from './state.ts'
-import { SEED_COUPON_CHECKS } from './seed/coupons.ts'
+import { SEED_COUPONS, SEED_COUPON_CHECKS, type SeedCoupon } from './seed/coupons.ts'
 import { seedEnums } from './seed/lookups.ts'
 import { fail, ok, type SimContext, type SimRoutes, type SimState } from './types.ts'
 
@@ -38,7 +39,7 @@ const checksSlot = registerState('coupons', (state: SimState) => {
       orderSource: c.orderSource, prodName: c.prodName, count: c.count, description: c.description, prepareTime: at.format(TIME),
     }
   })
-  return { checks, nextId: checks.length + 1 }
+  return { checks, nextId: checks.length + 1, coupons: structuredClone(SEED_COUPONS) as SeedCoupon[] }
 })
 
 export const couponChecksOf = (state: SimState) => state.get(checksSlot)
@@ -53,7 +54,58 @@ function ownStore(ctx: SimContext, storeId: unknown): number | null {
   return stores && stores.length === 1 && String(storeId ?? '') !== '' ? stores[0] : null
 }
 
+/** The coupon of a code (or of the key its lookup handed out), or the refusal a lookup answers. */
+function couponOf(state: SimState, code: unknown, by: 'couponCode' | 'encryptedCode' = 'couponCode'): SeedCoupon | ReturnType<typeof fail> {
+  const text = String(code ?? '').trim()
+  const coupon = couponChecksOf(state).coupons.find((c) => (by === 'couponCode' ? c.couponCode : `E${c.couponCode}`) === text)
+  if (!coupon) return fail('500', '券码不存在')
+  if (coupon.used) return fail('500', '该券码已使用')
+  return coupon
+}
+
+const isCoupon = (c: SeedCoupon | ReturnType<typeof fail>): c is SeedCoupon => 'couponCode' in c
+
 export const couponPaths: SimRoutes = {
+  'product/couponMt/prepare': (ctx) => {
+    const c = couponOf(ctx.state, ctx.query.couponCode)
+    if (!isCoupon(c)) return c
+    return ok({
+      prodType: c.prodType, prodName: c.prodName, prodThumbnail: '', count: c.count, price: c.price, projectList: c.projects.map((p) => ({ ...p })),
+      optionNum: c.optionNum, couponEndTime: '2027-06-30', description: c.description, memberFlg: c.memberFlg, totalCount: c.count, prodCode: c.prodCode,
+      encryptedCode: `E${c.couponCode}`, poiId: 'POI101', verifyToken: `T${c.couponCode}`,
+    })
+  },
+
+  // Uses the coupon once: exactly its optionNum projects, a customer and a clerk of the store.
+  'order/couponMt/consume': (ctx) => {
+    const b = ctx.body
+    const store = ownStore(ctx, b.storeId)
+    if (store === null) return NO_STORE
+    // The consume names its coupon by the key the lookup handed out.
+    const c = couponOf(ctx.state, b.encryptedCode, 'encryptedCode')
+    if (!isCoupon(c)) return c
+    const codes = Array.isArray(b.projCodes) ? (b.projCodes as unknown[]).map(String) : []
+    if (codes.length !== c.optionNum || new Set(codes).size !== codes.length || codes.some((code) => !c.projects.some((p) => p.projCode === code))) return fail('500', '请选择项目')
+    const customers = customersOf(ctx.state)
+    const member = b.memberKey ? customers.members.find((m) => m.memberKey === b.memberKey && m.storeId === store) : undefined
+    const walkIn = !member && b.fitKey ? customers.walkIns.find((w) => w.fitKey === b.fitKey && w.storeId === store) : undefined
+    if (!member && !walkIn) return fail('500', '客户不存在')
+    if (!member && c.memberFlg !== 0) return fail('500', '该券仅限会员使用')
+    const clerk = ctx.state.accounts.find((a) => String(a.id) === String(b.accountId) && String(a.isSub ? 2 : 1) === String(b.accountLevel) && a.stores.some((s) => s.id === store))
+    if (!clerk) return fail('500', '请选择服务员工')
+    c.used = true
+    const slot = couponChecksOf(ctx.state)
+    const who = member ?? walkIn!
+    const at = dayjs(ctx.now())
+    const id = slot.nextId++
+    slot.checks.push({
+      id, storeId: store, orderCode: `YQ${at.format('YYYYMMDD')}${String(id).padStart(3, '0')}`, memberKey: member?.memberKey ?? '', fitKey: walkIn?.fitKey ?? '',
+      name: who.name, phone: who.phone, accountId: clerk.id, accountName: clerk.accountName, orderSource: c.orderSource, prodName: c.prodName, count: c.count,
+      description: String(b.remark ?? '').slice(0, 50), prepareTime: at.format(TIME),
+    })
+    return ok(null, '验券成功')
+  },
+
   // The store's checks, newest first, by clerk and source, the dates open at either end and inclusive.
   'member/memberInfo/api/prepare/page': (ctx) => {
     const store = ownStore(ctx, ctx.body.storeId)

@@ -33,3 +33,30 @@ export const SEED_COUPON_CHECKS: readonly SeedCouponCheck[] = [
   check({ memberKey: 'M101009', name: '黄蓉', phone: '13910063352', daysAgo: 6, orderSource: '2' }),
   check({ memberKey: 'M101010', name: '周婷', phone: '13910071271', daysAgo: 1, orderSource: '3', clerkId: 2001, prodName: '纤体塑形体验卡' }),
 ]
+
+/** A coupon sold on a platform, waiting to be checked in the store. */
+export interface SeedCoupon {
+  couponCode: string
+  prodCode: string
+  prodName: string
+  /** 1 活动卡, 2 疗程包, 3 产品. */
+  prodType: 1 | 2 | 3
+  price: string
+  count: number
+  optionNum: number
+  /** 0: a walk-in may use it. */
+  memberFlg: 0 | 1
+  orderSource: '1' | '2' | '3'
+  projects: { id: number; projCode: string; projName: string }[]
+  description: string
+  used: boolean
+}
+
+const proj = (prefix: string, names: string[]) => names.map((projName, i) => ({ id: Number(`9${prefix}${i + 1}`), projCode: `CP${prefix}${i + 1}`, projName }))
+
+export const SEED_COUPONS: readonly SeedCoupon[] = [
+  { couponCode: '80010001', prodCode: 'SP001', prodName: '纤体塑形体验卡', prodType: 1, price: '99.00', count: 1, optionNum: 2, memberFlg: 0, orderSource: '1', projects: proj('1', ['腰腹塑形', '手臂紧致', '腿部线条']), description: '美团团购', used: false },
+  { couponCode: '80010002', prodCode: 'SP002', prodName: '草本减重疗程', prodType: 2, price: '199.00', count: 1, optionNum: 2, memberFlg: 0, orderSource: '2', projects: proj('2', ['草本热敷', '经络疏通']), description: '', used: false },
+  { couponCode: '80010003', prodCode: 'SP004', prodName: '草本纤体霜', prodType: 3, price: '29.90', count: 2, optionNum: 0, memberFlg: 1, orderSource: '3', projects: [], description: '会员专享', used: false },
+  { couponCode: '80010004', prodCode: 'SP003', prodName: '肩颈舒缓卡', prodType: 1, price: '19.90', count: 1, optionNum: 1, memberFlg: 0, orderSource: '1', projects: proj('4', ['肩颈按摩']), description: '', used: true },
+]

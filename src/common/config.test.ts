@@ -11,7 +11,7 @@ afterEach(() => {
 
 describe('config', () => {
   it('serves the simulator by default, with no real key or secret in the code', async () => {
-    expect(await freshConfig()).toEqual({ API_URL: '/api/', PREFIX: 'tessaro_', API_IT: false, WEB_URL: '/web/', PLATE_KEY: '', SIGN_SECRET: '' })
+    expect(await freshConfig()).toEqual({ API_URL: '/api/', PREFIX: 'tessaro_', API_IT: false, WEB_URL: '/web/', PLATE_KEY: '', SIGN_SECRET: '', SCAN_SOUND_URL: '/static/scan.wav' })
   })
 
   it('takes what a deployment defines before the script runs, once', async () => {

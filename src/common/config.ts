@@ -12,6 +12,8 @@ export interface Settings {
   PLATE_KEY: string
   /** Secret whose digest enters the trace-call signature; never sent. */
   SIGN_SECRET: string
+  /** The short sound a coupon scan plays once it has read a code. */
+  SCAN_SOUND_URL: string
 }
 
 declare global {
@@ -34,6 +36,7 @@ function read(): Settings {
     WEB_URL: env.VITE_WEB_URL || '/web/',
     PLATE_KEY: env.VITE_PLATE_KEY ?? '',
     SIGN_SECRET: env.VITE_SIGN_SECRET ?? '',
+    SCAN_SOUND_URL: env.VITE_SCAN_SOUND_URL || '/static/scan.wav',
   }
   const given = typeof window === 'undefined' ? undefined : window.TESSARO_SETTINGS
   if (!given) return built
@@ -45,6 +48,7 @@ function read(): Settings {
     WEB_URL: text('WEB_URL'),
     PLATE_KEY: text('PLATE_KEY'),
     SIGN_SECRET: text('SIGN_SECRET'),
+    SCAN_SOUND_URL: text('SCAN_SOUND_URL'),
   }
 }
 

@@ -115,6 +115,13 @@ export interface Device {
   wechatLogin(): Promise<string>
   /** The element's box in the viewport; null for no element. */
   measure(el: Element | null): { width: number; height: number; top: number; left: number } | null
+  /**
+   * A live camera view: shows the back camera in `video` and reports each code it decodes, until the
+   * returned stop, which also releases the camera. Without a camera, or refused one, nothing is reported.
+   */
+  watchCamera(video: HTMLVideoElement, onCode: (text: string) => void): Promise<() => void>
+  /** Plays a short sound once; a player that may not start (autoplay refused) stays silent. */
+  playSound(url: string): void
 }
 
 export interface PlatformServices {

@@ -252,8 +252,12 @@ export interface Fakes {
   answerConfirm(answer: boolean): void
   /** The options of each confirm dialog shown. */
   confirms(): ConfirmOptions[]
-  /** Settles the open scan with `text`, or answers the next one. */
+  /** Reports `text` to an open camera view; without one, settles the open scan with it, or answers the next one. */
   answerScan(text: string): void
+  /** Whether a camera view is open. */
+  cameraOpen(): boolean
+  /** The sounds played, by address. */
+  sounds(): string[]
   /** Cancels the open scan, or the next one. */
   cancelScan(): void
   /** The options of each scan opened. */
@@ -310,6 +314,8 @@ function createFakes(): Fakes {
   const scanAnswers: (string | null)[] = []
   const scanLog: ScanOptions[] = []
   let openScan: ((text: string | null) => void) | null = null
+  const views = new Set<(text: string) => void>()
+  const soundLog: string[] = []
   const settleScan = (text: string | null) => {
     if (!openScan) return void scanAnswers.push(text)
     const settle = openScan
@@ -350,6 +356,11 @@ function createFakes(): Fakes {
       return permissionAnswer
     },
     wechatLogin: () => Promise.reject(new Error('wechat login not available')),
+    async watchCamera(_video, onCode) {
+      views.add(onCode)
+      return () => { views.delete(onCode) }
+    },
+    playSound: (url) => void soundLog.push(url),
     measure(el) {
       if (!el) return null
       const { width, height, top, left } = el.getBoundingClientRect()
@@ -375,7 +386,12 @@ function createFakes(): Fakes {
     loadingTexts: () => [...loadingLog],
     answerConfirm: (answer) => void confirmAnswers.push(answer),
     confirms: () => confirmLog.map((c) => ({ ...c })),
-    answerScan: (text) => settleScan(text),
+    answerScan(text) {
+      if (!views.size) return settleScan(text)
+      for (const view of [...views]) view(text)
+    },
+    cameraOpen: () => views.size > 0,
+    sounds: () => [...soundLog],
     cancelScan: () => settleScan(null),
     scans: () => scanLog.map((s) => ({ ...s })),
     scanning: () => openScan !== null,
@@ -425,6 +441,8 @@ export const loadingTexts = (): string[] => fakes().loadingTexts()
 export const answerConfirm = (answer: boolean): void => fakes().answerConfirm(answer)
 export const confirms = (): ConfirmOptions[] => fakes().confirms()
 export const answerScan = (text: string): void => fakes().answerScan(text)
+export const cameraOpen = (): boolean => fakes().cameraOpen()
+export const sounds = (): string[] => fakes().sounds()
 export const cancelScan = (): void => fakes().cancelScan()
 export const scans = (): ScanOptions[] => fakes().scans()
 export const scanning = (): boolean => fakes().scanning()

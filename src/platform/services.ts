@@ -21,6 +21,7 @@ export const services: PlatformServices = {
     // neither reaches the entry chunk.
     scanCode: async (o) => (await import('./browser/scanner.ts')).scan(o),
     chooseImage: async (o) => (await import('./browser/imagePicker.ts')).chooseImage(o),
+    watchCamera: async (video, onCode) => (await import('./browser/scanner.ts')).watchCamera(video, onCode),
   },
 }
 
@@ -67,6 +68,8 @@ export const getAppVersion = (): string => services.device.appVersion()
 export const requestAndroidPermission = (name: string): Promise<number> => services.device.requestAndroidPermission(name)
 export const wechatLogin = (): Promise<string> => services.device.wechatLogin()
 export const measureElement = (el: Element | null): ReturnType<Device['measure']> => services.device.measure(el)
+export const watchCamera = (video: HTMLVideoElement, onCode: (text: string) => void): Promise<() => void> => services.device.watchCamera(video, onCode)
+export const playSound = (url: string): void => services.device.playSound(url)
 
 export const httpRequest = (req: HttpRequest): Promise<HttpResponse> => services.http.request(req)
 export const uploadFile = (req: UploadRequest): Promise<HttpResponse> => services.http.upload(req)

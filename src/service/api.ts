@@ -3,7 +3,7 @@ import { $get, $post } from '@/common/request.ts'
 import { pathWith } from '@/common/address.ts'
 import type { PageResult } from '@/common/types.ts'
 import type { CustomerSelectQuery, FaceForm, FaceGrade, FaceQuestionnaire, FaceQuestionSet, FaceResult, MemberSummary } from './types.ts'
-import type { CouponRecordDetail, CouponRecordQuery, CouponRecordRow } from './types.ts'
+import type { CouponProduct, CouponRecordDetail, CouponRecordQuery, CouponRecordRow } from './types.ts'
 import type { OrderLine, OrderRecordFilter, ServiceOrderDetail, ServiceOrderRow, ServiceProduct, StoreClerk } from './types.ts'
 
 // --- customer picker
@@ -68,3 +68,11 @@ export const fetchCouponRecords = (query: CouponRecordQuery) =>
 
 export const fetchCouponRecord = (body: { storeId: string; orderCode: string; memberKey: string | null; fitKey: string | null; id: string }) =>
   $post<CouponRecordDetail>({ url: 'member/memberInfo/api/prepare/detail', data: body })
+
+// --- coupon check
+
+export const fetchCoupon = (couponCode: string) =>
+  $get<CouponProduct>({ url: 'product/couponMt/prepare', data: { type: 1, couponCode } })
+
+export const consumeCoupon = (body: Record<string, unknown>) =>
+  $post<null>({ url: 'order/couponMt/consume', data: body, change: true })

@@ -18,8 +18,8 @@ export function allPicked(projects: ServiceProject[]): ProjectPicks {
 }
 
 /** Picks the given codes (a coupon's earlier choice) by index, in no pick order. */
-export function picksOf(codes: (string | undefined)[], projects: ServiceProject[]): ProjectPicks {
-  return { list: [...codes], tagList: projects.map((p, i) => (codes[i] ? p : undefined)), order: [] }
+export function picksOf(codes: (string | null | undefined)[], projects: ServiceProject[]): ProjectPicks {
+  return { list: codes.map((c) => c ?? undefined), tagList: projects.map((p, i) => (codes[i] ? p : undefined)), order: [] }
 }
 
 const pickedCount = (p: ProjectPicks): number => p.list.filter(Boolean).length

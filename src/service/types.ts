@@ -326,3 +326,14 @@ export interface CouponRecordDetail {
   orderSourceName?: string
   description?: string
 }
+
+// --- coupon check
+
+/** A coupon's product as its lookup answers it; the fields not shown go back whole with the consume. */
+export interface CouponProduct extends OrderLine {
+  projectList?: ServiceProject[]
+  couponEndTime?: string
+  description?: string
+  /** 0: a walk-in may use the coupon. */
+  memberFlg?: number | string
+}

@@ -103,8 +103,16 @@ function previewImage(o: { urls: string[]; current?: number | string }): void {
   counter.textContent = o.urls.length > 1 ? `${at + 1} / ${o.urls.length}` : ''
 }
 
-/** The browser's device services; scanning and picking images are added by `services.ts`, which loads them on demand. */
-export const browserDevice: Omit<Device, 'scanCode' | 'chooseImage'> = {
+function playSound(url: string): void {
+  try {
+    void new Audio(url).play().catch(() => undefined)
+  } catch {
+    // no audio in this browser: the sound is a courtesy
+  }
+}
+
+/** The browser's device services; scanning, the camera view and picking images are added by `services.ts`, which loads them on demand. */
+export const browserDevice: Omit<Device, 'scanCode' | 'chooseImage' | 'watchCamera'> = {
   previewImage,
   setClipboard,
   makePhoneCall,
@@ -113,6 +121,7 @@ export const browserDevice: Omit<Device, 'scanCode' | 'chooseImage'> = {
   appVersion,
   requestAndroidPermission: async () => 1,
   wechatLogin: () => Promise.reject(new Error('wechat login not available')),
+  playSound,
   measure(el) {
     if (!el) return null
     const { width, height, top, left } = el.getBoundingClientRect()

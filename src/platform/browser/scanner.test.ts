@@ -1,4 +1,4 @@
-import { afterEach, beforeEach, expect, it, vi } from 'vitest'
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { flushPromises } from '@vue/test-utils'
 
 type Scan = typeof import('./scanner.ts').scan
@@ -81,4 +81,16 @@ it('a refused camera leaves the field to type in', async () => {
   q<HTMLInputElement>('scanner-input')!.value = 'A1'
   q<HTMLInputElement>('scanner-input')!.dispatchEvent(new KeyboardEvent('keydown', { key: 'Enter' }))
   await expect(result).resolves.toBe('A1')
+})
+
+describe('camera view', () => {
+  it('reports the codes handed to it until stopped, with no camera to open', async () => {
+    const { watchCamera, CAMERA_CODE_EVENT } = await import('./scanner.ts')
+    const seen: string[] = []
+    const stop = await watchCamera(document.createElement('video'), (text) => seen.push(text))
+    document.dispatchEvent(new CustomEvent(CAMERA_CODE_EVENT, { detail: 'A&1' }))
+    stop()
+    document.dispatchEvent(new CustomEvent(CAMERA_CODE_EVENT, { detail: 'B' }))
+    expect(seen).toEqual(['A&1'])
+  })
 })

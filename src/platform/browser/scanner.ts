@@ -191,6 +191,33 @@ function pickPicture(): Promise<File | null> {
   })
 }
 
+/**
+ * The event a camera view also takes its codes from: headless browsers have no camera, so a
+ * journey hands the view a code this way (`detail` is the text), as a decoded picture would.
+ */
+export const CAMERA_CODE_EVENT = 'tessaro:camera-code'
+
+/** A camera view in a page: the camera and decoder of the scanner, reporting every code it reads. */
+export async function watchCamera(video: HTMLVideoElement, onCode: (text: string) => void): Promise<() => void> {
+  let ended = false
+  const fromEvent = (e: Event) => {
+    const text = (e as CustomEvent<unknown>).detail
+    if (!ended && typeof text === 'string') onCode(text)
+  }
+  document.addEventListener(CAMERA_CODE_EVENT, fromEvent)
+  let stopCamera: (() => void) | null = null
+  const stop = () => {
+    ended = true
+    document.removeEventListener(CAMERA_CODE_EVENT, fromEvent)
+    stopCamera?.()
+    stopCamera = null
+  }
+  // A camera missing or refused leaves the view dark and says nothing: the code can still be typed.
+  stopCamera = await startCamera(video, (text) => { if (!ended) onCode(text) }, () => ended)
+  if (ended) stopCamera?.()
+  return stop
+}
+
 let closeOpen: ((result: string | null) => void) | null = null
 
 /**
