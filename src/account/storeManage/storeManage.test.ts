@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest'
-import { pullDown, reachBottom } from '@/platform/router.ts'
+import { getCurrentPages, pullDown, reachBottom } from '@/platform/router.ts'
 import { installFakes, ok, pending, reply, shownToasts, type BackendRoutes, type Fakes, type ScriptedBackend } from '@/platform/fakes.ts'
 import { resetRequestState } from '@/common/request.ts'
 import { setStorageSync } from '@/common/storage.ts'
@@ -139,6 +139,25 @@ describe('store management', () => {
     await page.settle()
     expect(counts(page)).toEqual(['2', '2', '0', '0'])
     expect(shownToasts()).toEqual([])
+  })
+
+  it('a pull-down reads the counts and page 1 again, and ends as soon as either answers', async () => {
+    const b = backend()
+    const page = await openPage(AGENT)
+    const counts = pending()
+    const rows = pending()
+    b.set(COUNTS, counts)
+    b.set(LIST, rows)
+    resetRequestState()
+    await pullDown()
+    await page.settle()
+    expect(getCurrentPages()[0].refreshing).toBe(true)
+    counts.resolve(ok({ selfStoreCount: 1 }))
+    await page.settle()
+    expect(getCurrentPages()[0].refreshing).toBe(false)
+    rows.resolve(ok([account(5)]))
+    await page.settle()
+    expect(names(page)).toEqual(['账号5'])
   })
 
   it('draws a 形象店 apart, leaves out an empty opening date, and shows an account without stores', async () => {
