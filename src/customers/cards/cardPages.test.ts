@@ -74,10 +74,13 @@ describe('activation and the visit record', () => {
     await fill(page, 'measure-腰围', '1000')
     await fill(page, 'measure-腿围', '7')
     await fill(page, 'measure-腿围', '')
+    await fill(page, 'measure-臀围', '..')
+    page.top()!.querySelector<HTMLInputElement>('[data-testid="measure-臀围"]')!.dispatchEvent(new Event('blur'))
+    await page.settle()
     vi.useFakeTimers()
     await page.tap('activate')
     expect(backend.body('member/memberInfo/api/member/active/card')).toEqual({
-      memberKey: 'M1', plasticType: '1', weightNow: null, weightTarget: null, waist: 999, leg: '', arm: null, hip: null, description: '', itemId: '5002',
+      memberKey: 'M1', plasticType: '1', weightNow: null, weightTarget: null, waist: 999, leg: '', arm: null, hip: '0.00', description: '', itemId: '5002',
     })
     expect(shownToasts()).toEqual(['激活成功'])
     expect(page.route()).toBe(ACTIVATE)
