@@ -68,7 +68,7 @@ describe('coupon check', () => {
     const { backend } = env(coupon(), { customer, projectList: ['A', null, 'C'] })
     const page = await openPage('pages-devC/pages/coupons', { couponCode: '8001' })
     expect(page.text('coupon-clerk-name')).toBe('小王')
-    const remark = page.top()!.querySelector<HTMLInputElement>('[data-testid="coupon-remark"]')!
+    const remark = page.top()!.querySelector<HTMLInputElement>('[data-testid="order-remark"]')!
     remark.value = '团购到店'
     remark.dispatchEvent(new Event('input'))
     await page.tap('coupon-submit')
