@@ -55,6 +55,7 @@ describe('transfer to headquarters', () => {
     expect(res.data).toEqual({ goodsAmount: 136, freight: 20, amount: 140.4, freeAmount: 15.6, totalAmount: 156 })
     const off = await call('agent', 'purchase/ApiOrder/transProductListByDetail', quoteBody([{ id: TONER, goodsNum: 2 }], { freeAmountFlag: false }))
     expect(off.data).toMatchObject({ amount: 156, freeAmount: 0 })
+    expect((await call('agent', 'purchase/ApiOrder/transProductListByDetail', quoteBody([]))).data).toMatchObject({ totalAmount: 0, amount: 0 })
     findSpec(sim.state, 101201)!.spec.stockAmount = 1
     expect(await call('agent', 'purchase/ApiOrder/transProductListByDetail', quoteBody([{ id: TONER, goodsNum: 2 }]))).toMatchObject({ code: '500', msg: 'Velmora 烟酰胺亮肤精华水库存不足' })
   })

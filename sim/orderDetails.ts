@@ -183,6 +183,8 @@ function quoteOf(account: SimAccount, state: SimState, { order, moves }: Checked
   return { goodsAmount: money(goods), freight: money(freight), freeAmount, amount: money(total.minus(freeAmount)), totalAmount: money(total) }
 }
 
+const NO_AMOUNTS = { goodsAmount: 0, freight: 0, amount: 0, freeAmount: 0, totalAmount: 0 } as const
+
 const numbers = (q: ReturnType<typeof quoteOf>) =>
   ({ goodsAmount: Number(q.goodsAmount), freight: Number(q.freight), amount: Number(q.amount), freeAmount: Number(q.freeAmount), totalAmount: Number(q.totalAmount) })
 
@@ -228,7 +230,7 @@ export const orderDetailsPaths: SimRoutes = {
     const whole = Number(ctx.body?.allFlag) === 1
     const ticked = list.filter((l) => l.stockAmount >= l.initialAmount && (whole || l.promotionGiftList !== null || l.promotionId !== ''))
     const first = checkTransfer(ctx.state, order, ticked.map((l) => ({ id: l.detailId, goodsNum: l.goodsNum })), false)
-    const amounts = typeof first === 'string' ? { goodsAmount: 0, freight: 0, amount: 0, freeAmount: 0, totalAmount: 0 } : numbers(quoteOf(callerAccount(ctx), ctx.state, first, true))
+    const amounts = typeof first === 'string' ? NO_AMOUNTS : numbers(quoteOf(callerAccount(ctx), ctx.state, first, true))
     return ok({ list, map, invalidPurShoppingVOS, ...amounts })
   },
 
@@ -236,7 +238,10 @@ export const orderDetailsPaths: SimRoutes = {
   'purchase/ApiOrder/transProductListByDetail': (ctx) => {
     const order = transferable(ctx)
     if (typeof order === 'string') return fail('500', order)
-    const checked = checkTransfer(ctx.state, order, requested(ctx), false)
+    // Nothing chosen is priced at nothing: a quote refuses no empty choice, only the transfer does.
+    const reqs = requested(ctx)
+    if (!reqs.length) return ok(NO_AMOUNTS)
+    const checked = checkTransfer(ctx.state, order, reqs, false)
     if (typeof checked === 'string') return fail('500', checked)
     return ok(numbers(quoteOf(callerAccount(ctx), ctx.state, checked, ctx.body?.freeAmountFlag !== false)))
   },
