@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { billLine, monthBefore, monthOf, monthsOffered, sameMonth, yearsOffered } from './billRules.ts'
+import { billLine, monthBefore, monthOf, monthsOffered, reachedFirst, yearsOffered } from './billRules.ts'
 
 const today = { year: 2026, month: 2 }
 
@@ -15,8 +15,18 @@ describe('months', () => {
     expect(monthOf(text)).toEqual(month)
   })
 
-  it('"2025-09-03" and "2025-9" are one month; January steps back to December of the year before', () => {
-    expect(sameMonth(monthOf('2025-09-03'), monthOf('2025-9'))).toBe(true)
+  it.each([
+    { date: '2025-9', first: '2025-09-03', reached: true },
+    { date: '2025-10', first: '2025-09-03', reached: false },
+    { date: '2025-8', first: '2025-09-03', reached: true },
+    { date: '2026-1', first: '2025-12-05', reached: false },
+    { date: '2024-12', first: '2025-1-20', reached: true },
+    { date: '2025-9', first: null, reached: false },
+  ])('$date has come down to a first bill of $first: $reached', ({ date, first, reached }) => {
+    expect(reachedFirst(monthOf(date)!, monthOf(first))).toBe(reached)
+  })
+
+  it('January steps back to December of the year before', () => {
     expect(monthBefore({ year: 2026, month: 1 })).toEqual({ year: 2025, month: 12 })
     expect(monthBefore({ year: 2026, month: 2 })).toEqual({ year: 2026, month: 1 })
   })

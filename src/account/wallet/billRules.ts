@@ -31,7 +31,12 @@ export function monthOf(text: unknown): Month | null {
   return month >= 1 && month <= 12 ? { year: Number(found[1]), month } : null
 }
 
-export const sameMonth = (a: Month | null, b: Month | null): boolean => !!a && !!b && a.year === b.year && a.month === b.month
+/**
+ * Whether the list has come down to the first bill's month, compared as numbers ("2025-09-03" is
+ * "2025-9"). A month before it counts too: reached by a pick made before the first bill's date came,
+ * it would otherwise step back without end.
+ */
+export const reachedFirst = (date: Month, first: Month | null): boolean => !!first && date.year * 12 + date.month <= first.year * 12 + first.month
 
 /** The month before: December of the year before from January. */
 export const monthBefore = (m: Month): Month => (m.month === 1 ? { year: m.year - 1, month: 12 } : { year: m.year, month: m.month - 1 })

@@ -64,6 +64,22 @@ describe('the wallet\'s bills', () => {
     expect(page.has('bill-end')).toBe(false)
   })
 
+  it('a first bill\'s date that comes after the list stepped past its month ends the list there', async () => {
+    let answerFirst: (value: unknown) => void = () => {}
+    const { backend, page } = await openWallet({ '2026-2': 2, '2025-12': 3 }, () => new Promise((resolve) => { answerFirst = resolve }))
+    await bottom(page)
+    await bottom(page)
+    await bottom(page)
+    expect(groups(page).map((g) => g[0])).toEqual(['2026年2月', '2026年1月', '2025年12月', '2025年11月'])
+    answerFirst(ok('2025-12-05'))
+    await page.settle()
+    expect(page.has('bill-end')).toBe(true)
+    const asked = backend.count(BILLS)
+    await bottom(page)
+    expect(groups(page)).toHaveLength(4)
+    expect(backend.count(BILLS)).toBe(asked)
+  })
+
   it('a tab lists the month reached, as the first group again', async () => {
     const { backend, page } = await openWallet({ '2026-2': 2, '2026-1': 1 }, ok('2025-12-05'))
     await bottom(page)
