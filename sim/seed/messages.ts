@@ -21,12 +21,12 @@ const TOPICS = [
 export const seedMessages: Readonly<Record<string, readonly SeedMessage[]>> = {
   agent: Array.from({ length: 15 }, (_, i) => ({
     id: 5001 + i,
-    remindTimeChinese: `2025年6月${String(15 - i).padStart(2, '0')}日 09:${String(10 + i)}`,
+    remindTimeChinese: `2025年6月${15 - i}日 09:${10 + i}`,
     readFlg: i >= 10 ? 1 : 0,
     ...TOPICS[i % TOPICS.length],
   })),
   soloStore: [
-    { id: 5101, remindTimeChinese: '2025年6月02日 10:20', readFlg: 0, ...TOPICS[0] },
+    { id: 5101, remindTimeChinese: '2025年6月2日 10:20', readFlg: 0, ...TOPICS[0] },
     { id: 5102, remindTimeChinese: '2025年5月30日 16:05', readFlg: 1, ...TOPICS[1] },
   ],
 }
