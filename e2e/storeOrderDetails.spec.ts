@@ -57,6 +57,22 @@ test('the agent passes part of a store order to headquarters, pays it and reache
   await shot(again, 'store-details-part')
 })
 
+test('the agent pays a headquarters order from its details, which then shows it paid', async ({ page, loginAs }) => {
+  await loginAs('agent')
+  await page.goto('/#/pages/stores/headquartersOrderDetails?orderId=600212&headFlg=1')
+  await expect(byId(page, 'status-remark')).toHaveText('等待买家付款')
+  await expect(byId(page, 'detail-button')).toHaveText(['查看原订单', '取消', '去付款'])
+  await byId(page, 'detail-button').filter({ hasText: '去付款' }).click()
+  await byId(page, 'pay-confirm').click()
+  await byId(page, 'psw-input').pressSequentially('123456')
+  await byId(page, 'psw-confirm').click()
+  await expect(toast(page)).toHaveText('支付成功')
+  await expect(byId(page, 'status-remark')).toHaveText('买家已付款')
+  await expect(byId(page, 'detail-button')).toHaveText(['查看原订单', '提醒发货'])
+  await byId(page, 'detail-button').filter({ hasText: '提醒发货' }).click()
+  await expect(toast(page)).toHaveText('提醒发货成功')
+})
+
 test('the agent reduces an unpaid store order by 7.25, and the store\'s own detail shows the new amount', async ({ page, loginAs, sim, browser }) => {
   await loginAs('agent')
   await page.goto('/#/pages/stores/orderDetails?orderId=600101')
