@@ -136,27 +136,35 @@ export interface HoldRepeat<D> {
 }
 
 /**
- * Steps while a button is held: at most one step waits at a time (a request meeting it is lost,
+ * Steps while a button is held: at most one step waits at a time (a repeat tick meeting it is lost,
  * not queued), each lands `STEP_DELAY_MS` after it was asked, and after `FAST_AFTER_S` seconds of
- * holding only `FAST_STEP_DELAY_MS`, which keeps the rate at one step per repeat. `beforeAsk` runs
- * on every request (a stepper hides its keyboard). The timers go with the page.
+ * holding only `FAST_STEP_DELAY_MS`, which keeps the rate at one step per repeat. A new press meeting
+ * a waiting step lands that step at once and asks its own, so two quick taps move two steps.
+ * `beforeAsk` runs on every request (a stepper hides its keyboard). The timers go with the page.
  */
 export function useHoldRepeat<D>(step: (direction: D) => void, beforeAsk?: () => void): HoldRepeat<D> {
   const timers = usePageTimers()
   let stepDelay = STEP_DELAY_MS
   let heldSeconds = 0
-  let pending = false
+  let pending: { id: TimerId; land: () => void } | undefined
   let repeat: TimerId | undefined
   let counter: TimerId | undefined
 
   function requestStep(direction: D): void {
     beforeAsk?.()
     if (pending) return
-    pending = true
-    timers.setTimeout(() => {
-      pending = false
+    const land = () => {
+      pending = undefined
       step(direction)
-    }, stepDelay)
+    }
+    pending = { id: timers.setTimeout(land, stepDelay), land }
+  }
+
+  // A tap is a step of its own: one still waiting from the tap before lands now rather than swallow this one.
+  function landPending(): void {
+    if (!pending) return
+    timers.clear(pending.id)
+    pending.land()
   }
 
   function stopHolding(): void {
@@ -169,6 +177,7 @@ export function useHoldRepeat<D>(step: (direction: D) => void, beforeAsk?: () =>
 
   return {
     press(direction) {
+      landPending()
       requestStep(direction)
       stopHolding()
       counter = timers.setInterval(() => {

@@ -166,6 +166,18 @@ describe('gNumberBox hold repeat', () => {
     expect(box.emitted()).toEqual([2])
   })
 
+  it.each(['minus', 'plus'] as const)('two quick taps on %s move two steps, the first landing at the second press', async (which) => {
+    const box = stepper({ value: 5, min: 1, max: 9 })
+    await box.press(which)
+    await box.end(which)
+    await vi.advanceTimersByTimeAsync(STEP_DELAY_MS / 2)
+    await box.press(which)
+    expect(box.emitted()).toEqual([which === 'minus' ? 4 : 6])
+    await box.end(which)
+    await vi.advanceTimersByTimeAsync(STEP_DELAY_MS)
+    expect(box.emitted()).toEqual(which === 'minus' ? [4, 3] : [6, 7])
+  })
+
   it('a held button asks for a step on every repeat tick, and a tick that meets the waiting step is lost', async () => {
     const box = stepper({ value: 1, min: 1, max: NO_LIMIT })
     await box.press('plus')
