@@ -92,6 +92,15 @@ describe('transfer to headquarters', () => {
     expect(findOrder(sim.state, made.data)!.orderStatus).toBe(2)
   })
 
+  it('a part cancelled before it is paid gives its units back to the store order', async () => {
+    const quote = (await call('agent', 'purchase/ApiOrder/transProductListByDetail', quoteBody([{ id: TONER, goodsNum: 2 }]))).data
+    const made = await call('agent', 'purchase/ApiOrder/transProduct', quoteBody([{ id: TONER, goodsNum: 2 }], quote))
+    expect((await call('agent', 'purchase/ApiOrder/transProductList/', { allFlag: 0, orderId: '600103' })).data.list).toHaveLength(2)
+    expect((await call('agent', 'purchase/ApiOrder/cancelOrder', { orderId: made.data })).code).toBe('200')
+    const again = (await call('agent', 'purchase/ApiOrder/transProductList/', { allFlag: 0, orderId: '600103' })).data.list
+    expect(again.map((l: { detailId: number; goodsNum: number }) => [l.detailId, l.goodsNum])).toEqual([[ESSENCE, 10], [LOTION, 4], [TONER, 2]])
+  })
+
   it('passing every line whole marks the store order passed whole to the new order', async () => {
     const reqs = [{ id: ESSENCE, goodsNum: 10 }, { id: LOTION, goodsNum: 4 }, { id: TONER, goodsNum: 2 }, { id: GIFT, goodsNum: 1 }]
     const quote = (await call('agent', 'purchase/ApiOrder/transProductListByDetail', quoteBody(reqs.slice(0, 3)))).data

@@ -692,6 +692,16 @@ export const ordersPaths: SimRoutes = {
       storeOrder.transferFlg = 0
       storeOrder.headquartersOrderId = null
     }
+    // Its units can be shipped or passed on again.
+    if (storeOrder) {
+      for (const line of order.productList) {
+        const index = storeOrder.productList.findIndex((l) => l.productNo === line.productNo && l.specsId === line.specsId && l.giftFlg === line.giftFlg)
+        if (index >= 0) storeOrder.sent[index] = Math.max(0, (storeOrder.sent[index] ?? 0) - line.goodsNum)
+      }
+      if (storeOrder.deliveryStatus === 3 && storeOrder.productList.some((l, i) => l.giftFlg !== 1 && remainOf(storeOrder, i) > 0)) {
+        storeOrder.deliveryStatus = storeOrder.shipments.length ? 2 : 1
+      }
+    }
     return ok(null, '取消成功')
   },
 
