@@ -94,7 +94,7 @@ function closure(manifest: Manifest, keys: string[]): Set<string> {
 
 function sizes(manifest: Manifest): void {
   const entry = Object.keys(manifest).find((k) => manifest[k].isEntry)!
-  const login = Object.keys(manifest).find((k) => k.includes('phoneNumberLogin')) ?? Object.keys(manifest).find((k) => k.includes('Placeholder'))!
+  const login = Object.keys(manifest).find((k) => k.includes('phoneNumberLogin'))!
   const first = closure(manifest, [entry, login])
   const total = [...first].reduce((n, f) => n + gz(f), 0)
   console.log(`\nFirst page (${FIRST_PAGE}) needs ${first.size} files, ${kb(total)} gzip, against a cap of ${FIRST_PAGE_CAP_KB} KB${total > FIRST_PAGE_CAP_KB * 1024 ? ': OVER THE CAP' : ''}:`)

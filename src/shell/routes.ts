@@ -1,8 +1,5 @@
 import type { RouteRecord } from '@/platform'
 
-// Pages not built yet share one small page that draws the bar and names its route.
-const placeholder = () => import('./Placeholder.vue')
-
 // Every page of the app, in one table: the only place that says which file serves which route.
 // Each page is imported lazily into a chunk of its own; the packages (pages, pages-devA …) only group the table.
 export const routes: RouteRecord[] = [
