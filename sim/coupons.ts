@@ -2,12 +2,12 @@
 import { dayjs } from '../src/common/dayjs.ts'
 import { callerAccount } from './accounts.ts'
 import { pageOf } from './catalogue.ts'
-import { NO_STORE, storesAsked } from './service.ts'
+import { NO_STORE, ownStore, storeClerks } from './service.ts'
 import { customersOf } from './customers.ts'
 import { registerState } from './state.ts'
 import { SEED_COUPONS, SEED_COUPON_CHECKS, type SeedCoupon } from './seed/coupons.ts'
 import { seedEnums } from './seed/lookups.ts'
-import { fail, ok, type SimContext, type SimRoutes, type SimState } from './types.ts'
+import { fail, ok, type SimRoutes, type SimState } from './types.ts'
 
 /** A coupon check made in a store. */
 export interface CouponCheck {
@@ -48,11 +48,6 @@ const sourceName = (value: string): string => (seedEnums.orderSource ?? []).find
 
 const storeName = (state: SimState, storeId: number): string => state.accounts.flatMap((a) => a.stores).find((s) => s.id === storeId)?.storeName ?? ''
 
-/** The one store asked, of the caller's. */
-function ownStore(ctx: SimContext, storeId: unknown): number | null {
-  const stores = storesAsked(ctx, storeId)
-  return stores && stores.length === 1 && String(storeId ?? '') !== '' ? stores[0] : null
-}
 
 /** The coupon of a code (or of the key its lookup handed out), or the refusal a lookup answers. */
 function couponOf(state: SimState, code: unknown, by: 'couponCode' | 'encryptedCode' = 'couponCode'): SeedCoupon | ReturnType<typeof fail> {
@@ -91,7 +86,7 @@ export const couponPaths: SimRoutes = {
     const walkIn = !member && b.fitKey ? customers.walkIns.find((w) => w.fitKey === b.fitKey && w.storeId === store) : undefined
     if (!member && !walkIn) return fail('500', '客户不存在')
     if (!member && c.memberFlg !== 0) return fail('500', '该券仅限会员使用')
-    const clerk = ctx.state.accounts.find((a) => String(a.id) === String(b.accountId) && String(a.isSub ? 2 : 1) === String(b.accountLevel) && a.stores.some((s) => s.id === store))
+    const clerk = storeClerks(ctx.state, store).find((c) => String(c.accountId) === String(b.accountId) && String(c.accountLevel) === String(b.accountLevel))
     if (!clerk) return fail('500', '请选择服务员工')
     c.used = true
     const slot = couponChecksOf(ctx.state)
@@ -100,7 +95,7 @@ export const couponPaths: SimRoutes = {
     const id = slot.nextId++
     slot.checks.push({
       id, storeId: store, orderCode: `YQ${at.format('YYYYMMDD')}${String(id).padStart(3, '0')}`, memberKey: member?.memberKey ?? '', fitKey: walkIn?.fitKey ?? '',
-      name: who.name, phone: who.phone, accountId: clerk.id, accountName: clerk.accountName, orderSource: c.orderSource, prodName: c.prodName, count: c.count,
+      name: who.name, phone: who.phone, accountId: clerk.accountId, accountName: clerk.accountName, orderSource: c.orderSource, prodName: c.prodName, count: c.count,
       description: String(b.remark ?? '').slice(0, 50), prepareTime: at.format(TIME),
     })
     return ok(null, '验券成功')

@@ -23,6 +23,19 @@ export function storesAsked(ctx: SimContext, storeId: unknown): number[] | null 
   return own.some((id) => String(id) === asked) ? own.filter((id) => String(id) === asked) : null
 }
 
+/** The one store a write names; it must be the caller's. */
+export function ownStore(ctx: SimContext, storeId: unknown): number | null {
+  const stores = storesAsked(ctx, storeId)
+  return stores && stores.length === 1 && String(storeId ?? '') !== '' ? stores[0] : null
+}
+
+/** The store's clerks: accounts working in it, a sub-account at level 2. */
+export function storeClerks(state: SimState, storeId: number) {
+  return state.accounts
+    .filter((a) => a.stopStatus === 0 && a.stores.some((s) => s.id === storeId))
+    .map((a) => ({ accountId: a.id, accountName: a.accountName, accountLevel: a.isSub ? 2 : 1 }))
+}
+
 /** BMI from 斤 and 厘米: (斤 / 2) / m², one decimal. */
 export function bmiOf(weightJin: number, heightCm: number): string {
   const m = new Big(heightCm).div(100)

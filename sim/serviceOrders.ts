@@ -4,7 +4,7 @@ import { dayjs } from '../src/common/dayjs.ts'
 import { callerAccount } from './accounts.ts'
 import { pageOf } from './catalogue.ts'
 import { addServiceOrder, customersOf, serviceOrdersOf, type ServiceOrderLine, type ServiceOrderRecord } from './customers.ts'
-import { NO_RIGHT, NO_STORE, holds, storesAsked } from './service.ts'
+import { NO_RIGHT, NO_STORE, holds, ownStore, storeClerks, storesAsked } from './service.ts'
 import { SEED_SERVICE_ORDERS, SERVICE_PRODUCTS, type SeedServiceProduct } from './seed/service.ts'
 import { seedDicts } from './seed/lookups.ts'
 import { registerState } from './state.ts'
@@ -33,18 +33,7 @@ function amountOf(value: unknown): Big | null {
   return MONEY.test(text) ? new Big(text) : null
 }
 
-/** The store's clerks: accounts working in it, a sub-account at level 2. */
-function storeClerks(state: SimState, storeId: number) {
-  return state.accounts
-    .filter((a) => a.stopStatus === 0 && a.stores.some((s) => s.id === storeId))
-    .map((a) => ({ accountId: a.id, accountName: a.accountName, accountLevel: a.isSub ? 2 : 1 }))
-}
 
-/** The one store a write names; it must be the caller's. */
-function ownStore(ctx: SimContext, storeId: unknown): number | null {
-  const stores = storesAsked(ctx, storeId)
-  return stores && stores.length === 1 && String(storeId ?? '') !== '' ? stores[0] : null
-}
 
 /** Spreads a cut over amounts in proportion, to the cent; what rounding leaves goes on the last. */
 export function spread(cut: Big, bases: Big[]): Big[] {
