@@ -15,10 +15,3 @@ export const picksFit = (picks: CouponPicks, optionNum: unknown): boolean => pic
 
 /** A code, whatever it holds ("&", "#"), reaches the next page whole. */
 export const withCode = (page: string, couponCode: string): string => withQuery(page, { couponCode })
-
-const BACKGROUNDS: Record<string, string> = {
-  1: 'linear-gradient(to left, #FEC92F, #FDAC5A)',
-  2: 'linear-gradient(to left, #5EAADB, #5E71C2)',
-}
-/** A product card's header by kind. */
-export const kindBackground = (kind: unknown): string => BACKGROUNDS[String(kind)] ?? 'linear-gradient(to left, #6ED9D1, #42C1B1)'

@@ -55,3 +55,10 @@ export function choose(p: ProjectPicks, k: number, project: ServiceProject, opti
 
 /** The picks without gaps, as an order line keeps them. */
 export const withoutGaps = <T>(picks: (T | undefined)[]): T[] => picks.filter((x): x is T => Boolean(x))
+
+const BACKGROUNDS: Record<string, string> = {
+  1: 'linear-gradient(to left, #FEC92F, #FDAC5A)',
+  2: 'linear-gradient(to left, #5EAADB, #5E71C2)',
+}
+/** A product card's header by kind: 活动卡 orange, 疗程包 blue, anything else green. */
+export const kindBackground = (kind: unknown): string => BACKGROUNDS[String(kind)] ?? 'linear-gradient(to left, #6ED9D1, #42C1B1)'
