@@ -10,7 +10,8 @@ const scrollToBottom = (page: Page) => top(page).evaluate((el) => el.scrollTo(0,
 test('the agent\'s 门店管理: counts, search, the next page, the end, and a card\'s bill under its name', async ({ page, loginAs, sim }) => {
   await loginAs('agent')
   await page.goto('/#/pages-devA/storeManage/indexAgent')
-  await expect(byId(page, 'count-value')).toHaveText(['11', '3', '5', '3'])
+  // Three self-run and nine area stores on the cards, two applications under review.
+  await expect(byId(page, 'count-value')).toHaveText(['14', '3', '9', '2'])
   await expect(byId(page, 'account-card')).toHaveCount(10)
   await shot(page, 'store-manage')
 
@@ -43,13 +44,19 @@ test('the agent\'s 门店管理: counts, search, the next page, the end, and a c
   await shot(page, 'store-manage-bill')
 })
 
-test('the regional agent\'s page shows its own count items and area accounts', async ({ page, loginAs }) => {
-  await loginAs('regional')
-  await page.goto('/#/pages-devA/storeManage/indexRegionalAgent')
-  await expect(top(page).locator('.store-manage-count-label')).toHaveText(['全部门店', '区域门店', '申请中'])
-  await expect(byId(page, 'count-value')).toHaveText(['3', '2', '1'])
-  await expect(byId(page, 'account-name')).toHaveText(['鄞州加盟店', '海曙店账号'])
-})
+for (const { account, route, labels, counts, names } of [
+  { account: 'regional', route: 'indexRegionalAgent', labels: ['全部门店', '区域门店', '申请中'], counts: ['3', '2', '1'], names: ['鄞州加盟店', '海曙店账号'] },
+  // The franchise store holds store management but not the agent report: its counts answer all the same.
+  { account: 'soloStore', route: 'indexFranchisee', labels: ['全部门店', '自营门店', '申请中'], counts: ['1', '1', '0'], names: ['滨江加盟店'] },
+]) {
+  test(`the ${account} page shows its own count items and accounts`, async ({ page, loginAs }) => {
+    await loginAs(account)
+    await page.goto(`/#/pages-devA/storeManage/${route}`)
+    await expect(top(page).locator('.store-manage-count-label')).toHaveText(labels)
+    await expect(byId(page, 'count-value')).toHaveText(counts)
+    await expect(byId(page, 'account-name')).toHaveText(names)
+  })
+}
 
 test('加盟返利 to 查看明细 and an earlier month', async ({ page, loginAs, sim }) => {
   await sim.clock('2026-03-20T02:00:00.000Z')

@@ -26,7 +26,6 @@ beforeEach(async () => {
 
 describe('agent report simulator', () => {
   it.each([
-    ['GET', 'store/storeCountByAgentId'],
     ['POST', 'order/api/statisticByAgentId'],
     ['GET', 'store/storeInfoByAgentId'],
     ['GET', 'merchant/apiAccount/accountInfoList'],

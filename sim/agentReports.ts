@@ -2,11 +2,14 @@
 // and the purchase and top-up statistics with one store's orders and one account's top-ups.
 import Big from 'big.js'
 import { callerAccount } from './accounts.ts'
+import { storeCountsOf } from './storeManage.ts'
 import { fail, ok, type SimContext, type SimReply, type SimRoutes } from './types.ts'
 import { AGENT_PRODUCTS, seedAgentReports, storeTypeName, type SeedAgentAccount, type SeedAgentReport, type SeedAgentStore } from './seed/agentReports.ts'
 
 /** The control code that opens the agent report. */
 export const AGENT_REPORT_CODE = 'D0412'
+/** Store management shows the same store counts as the report's header. */
+const STORE_COUNT_CODES = [AGENT_REPORT_CODE, 'D0405']
 /** Cards of 门店经营 the backend reports on. */
 const CARD_STORES = 12
 
@@ -15,7 +18,7 @@ type Found<T> = { value: T } | { refusal: SimReply }
 function reportOf(ctx: SimContext): Found<SeedAgentReport> {
   const account = callerAccount(ctx)
   if (!account.controls.includes(AGENT_REPORT_CODE)) return { refusal: fail('500', '无权查看代理报表') }
-  return { value: seedAgentReports[account.key] ?? { stores: [], accounts: [], storeCounts: { selfStoreCount: 0, areaStoreCount: 0, selfStoreApplyCount: 0, areaStoreApplyCount: 0 } } }
+  return { value: seedAgentReports[account.key] ?? { stores: [], accounts: [] } }
 }
 
 /** Each handler runs only for an account that may read the report. */
@@ -159,7 +162,11 @@ function findAccount(report: SeedAgentReport, ctx: SimContext): SeedAgentAccount
 const byKeyword = (name: string, keyword: string) => keyword === '' || name.includes(keyword)
 
 export const agentReportsPaths: SimRoutes = {
-  'store/storeCountByAgentId': guarded((_ctx, report) => ok({ ...report.storeCounts })),
+  'store/storeCountByAgentId': (ctx) => {
+    const account = callerAccount(ctx)
+    if (!STORE_COUNT_CODES.some((code) => account.controls.includes(code))) return fail('500', '无权查看门店数量')
+    return ok(storeCountsOf(account.key))
+  },
 
   'order/api/statisticByAgentId': guarded((ctx, report) => {
     const months = monthsOf(ctx)

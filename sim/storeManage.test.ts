@@ -61,6 +61,23 @@ describe('store management', () => {
     expect((await list(await login('regional'))).map((r) => r.name)).toEqual(['鄞州加盟店', '海曙店账号'])
   })
 
+  it.each(['agent', 'regional', 'soloStore'])('gives %s the counts of the stores its list shows by kind and of its applications under review', async (account) => {
+    const token = await login(account)
+    const res = await sim.handle({ method: 'GET', url: '/api/store/storeCountByAgentId', headers: { token }, bodyText: '' })
+    const counts = JSON.parse(res.body).data
+    const stores = async (type: number) => storesOf(await list(token, { type, pageSize: 50 })).length
+    const reviewing = async (type: string) => (await call('purchase/mine/storeApplyProgress', token, { pageNum: 1, pageSize: 50, type })).data.resultList
+      .filter((a: { orderStatus: string }) => a.orderStatus === '31').length
+    expect(counts).toEqual({ selfStoreCount: await stores(2), areaStoreCount: await stores(3), selfStoreApplyCount: await reviewing('2'), areaStoreApplyCount: await reviewing('3') })
+  })
+
+  it('answers the counts to store management (the franchise store) and refuses an account with neither it nor the agent report', async () => {
+    const counts = async (account: string) =>
+      JSON.parse((await sim.handle({ method: 'GET', url: '/api/store/storeCountByAgentId', headers: { token: await login(account) }, bodyText: '' })).body)
+    expect(await counts('soloStore')).toMatchObject({ code: '200', data: { selfStoreCount: 1, areaStoreCount: 0 } })
+    expect(await counts('clerk')).toMatchObject({ code: '500', data: null })
+  })
+
   it('tells the accounts a caller oversees, for their bills', () => {
     expect([oversees('agent', 1003), oversees('agent', '3101'), oversees('regional', 3101), oversees('clerk', 1003)]).toEqual([true, true, false, false])
   })

@@ -64,6 +64,39 @@ export function oversees(callerKey: string, accountId: unknown): boolean {
   return (seedManagedAccounts[callerKey] ?? []).some((r) => String(r.accountId) === String(accountId))
 }
 
+/** The four store counts of `store/storeCountByAgentId`. */
+export interface StoreCounts {
+  selfStoreCount: number
+  areaStoreCount: number
+  selfStoreApplyCount: number
+  areaStoreApplyCount: number
+}
+
+/** An application under review still counts as pending; a passed or rejected one does not. */
+const PENDING = '31'
+
+/**
+ * The caller's store counts, from what store management lists under it: each store of its accounts
+ * once, by kind, and its applications still pending, so the count bar agrees with the list below it.
+ */
+export function storeCountsOf(accountKey: string): StoreCounts {
+  const stores = new Map<number, SeedAgentStore>()
+  for (const row of seedManagedAccounts[accountKey] ?? []) {
+    for (const id of row.storeIds) {
+      const s = storesById.get(id)
+      if (s) stores.set(id, s)
+    }
+  }
+  const pending = (seedStoreApplications[accountKey] ?? []).filter((a) => a.orderStatus === PENDING)
+  const of = (rows: Iterable<{ storeRela: 1 | 2 }>, relation: 1 | 2): number => [...rows].filter((r) => r.storeRela === relation).length
+  return {
+    selfStoreCount: of(stores.values(), 1),
+    areaStoreCount: of(stores.values(), 2),
+    selfStoreApplyCount: of(pending, 1),
+    areaStoreApplyCount: of(pending, 2),
+  }
+}
+
 // A keyword is plain text: it matches a part of a name, a phone or a store's name, never a pattern.
 const matches = (row: ManagedRow, keyWord: string): boolean =>
   !keyWord || row.name.includes(keyWord) || row.phone.includes(keyWord) || row.storeList.some((s) => s.storeName.includes(keyWord))

@@ -34,7 +34,6 @@ export interface SeedAgentAccount {
 export interface SeedAgentReport {
   stores: SeedAgentStore[]
   accounts: SeedAgentAccount[]
-  storeCounts: { selfStoreCount: number; areaStoreCount: number; selfStoreApplyCount: number; areaStoreApplyCount: number }
 }
 
 const TYPE_NAMES: Record<SeedAgentStore['storeTypeCode'], string> = { ST0000: '旗舰店', ST0001: '标准店', ST0002: '社区店', ST0003: '形象店' }
@@ -49,7 +48,6 @@ const NB = '浙江省宁波市'
 
 export const seedAgentReports: Record<string, SeedAgentReport> = {
   agent: {
-    storeCounts: { selfStoreCount: 3, areaStoreCount: 5, selfStoreApplyCount: 1, areaStoreApplyCount: 2 },
     stores: [
       self(STORES.hubin, { storeTypeCode: 'ST0000', distName: '浙江省杭州市上城区', openTime: '2021-04-18', orderStoreType: 1, weight: 9 }),
       self(STORES.chengxi, { storeTypeCode: 'ST0001', distName: '浙江省杭州市西湖区', openTime: '2022-09-01', orderStoreType: 1, weight: 6 }),
@@ -85,7 +83,6 @@ export const seedAgentReports: Record<string, SeedAgentReport> = {
     ],
   },
   regional: {
-    storeCounts: { selfStoreCount: 0, areaStoreCount: 2, selfStoreApplyCount: 0, areaStoreApplyCount: 1 },
     stores: [
       area(STORES.yinzhou.id, STORES.yinzhou.storeName, true, { storeTypeCode: 'ST0001', distName: `${NB}鄞州区`, openTime: '2022-03-12', orderStoreType: 2, weight: 7 }),
       area(STORES.haishu.id, STORES.haishu.storeName, true, { storeTypeCode: 'ST0002', distName: `${NB}海曙区`, openTime: '2023-01-08', orderStoreType: 2, weight: 5 }),
