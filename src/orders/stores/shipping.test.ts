@@ -100,6 +100,19 @@ describe('scan page', () => {
     expect(scanning()).toBe(true)
   })
 
+  it.each([
+    { case: 'a refusal without a message', box: reply('500', ''), text: '无效二维码，请重新扫码(3)' },
+    { case: 'a 200 without a result', box: ok(null), text: '无效二维码，请重新扫码(3)' },
+  ])('the invalid popup: $case', async ({ box, text }) => {
+    open(box)
+    const p = await openPage('pages-devD/stores/scanCode')
+    await press(p, 'scan-start')
+    answerScan('VT1')
+    await p.settle()
+    expect(p.text('scan-popup-text')).toBe(text)
+    expect(p.text('scan-need')).toBe('2')
+  })
+
   it('已扫商品 stops the count-down, and the last code closes the popup at its end', async () => {
     vi.useFakeTimers({ toFake: ['setInterval', 'clearInterval', 'setTimeout', 'clearTimeout'] })
     open([ok({ productNo: 'VM1012', traceKey: ['a'], num: 1, productThumbnail: '' }), ok({ productNo: 'VM1012', traceKey: ['b'], num: 1, productThumbnail: '' })])
