@@ -83,9 +83,11 @@ export const moduleAnswer = (module: FaceModule, option: FaceOption): FaceAnswer
   quesId: module.quesId,
 })
 
-/** Whether a list holds an answer for every question of its set. */
-export const answersAll = (answers: (FaceAnswer | undefined)[], set: FaceQuestionSet): boolean =>
-  answers.filter(Boolean).length === (set.queList ?? []).length
+/** Whether a list holds an answer for every question of its set (a set not loaded yet has none to answer). */
+export const answersAll = (answers: (FaceAnswer | undefined)[], set: FaceQuestionSet): boolean => {
+  const questions = (set.queList ?? []).length
+  return questions > 0 && answers.filter(Boolean).length === questions
+}
 
 /** The save body: the form with its answers listed as the backend files them. */
 export function saveBody(form: FaceForm): FaceForm {

@@ -165,6 +165,17 @@ describe('diagnosis questionnaire', () => {
     expect(shownToasts()).toEqual(['痰湿判定问题1未选择'])
   })
 
+  it('下一步 looks inactive until an answer is given, and again after each 下一步 that passes', async () => {
+    backend()
+    const page = await openPage(ROUTE, { memberKey: 'MK1' })
+    const active = () => page.top()!.querySelector('[data-testid="face-next"]')!.classList.contains('active')
+    expect(active()).toBe(false)
+    await choose(page, 1, 0)
+    expect(active()).toBe(true)
+    await next(page)
+    expect(active()).toBe(false)
+  })
+
   it('上一题 on step 1 does nothing; without D030201 there is no 下一步', async () => {
     backend({}, { controls: ['D01'] })
     const page = await openPage(ROUTE, { memberKey: 'MK1' })
