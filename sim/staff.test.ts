@@ -120,6 +120,13 @@ describe('adding and editing', () => {
     expect(names(owners)).toEqual(['王丽', '孙悦悦'])
   })
 
+  it('edits a seeded person as the form sends the detail back, the picture kept', async () => {
+    const d = (await call('merchant/apiSubAccount/detail', agent, { subId: 2102 })).data
+    const sent = { subId: 2102, subName: d.subName, subPhone: d.subPhone, picUrl: d.picUrl, joinTime: d.joinTime, birthday: '1990-01-01', proCode: d.proCode, storeList: d.subAccountStoreList }
+    expect(await call('merchant/apiSubAccount/update', agent, sent)).toMatchObject({ code: '200' })
+    expect((await call('merchant/apiSubAccount/detail', agent, { subId: 2102 })).data).toMatchObject({ birthday: '1990-01-01', picUrl: d.picUrl })
+  })
+
   it.each([
     { case: 'a phone not of 11 digits', over: { subPhone: '1390000009' } },
     { case: 'a phone not starting with 1', over: { subPhone: '23900000099' } },
