@@ -114,6 +114,14 @@ test('a new avatar chosen in the file chooser shows in the settings', async ({ p
   await expect(top(page)).toHaveAttribute('data-route', 'pages-devB/user/information')
   await shot(page, 'information')
 
+  // Back while the sheet is up: the sheet leaves with the page.
+  await byId(page, 'avatar-row').click()
+  await expect(page.getByTestId('image-source-sheet')).toBeVisible()
+  await page.goBack()
+  await expect(top(page)).toHaveAttribute('data-route', 'pages-devB/setUp/setUp')
+  await expect(page.getByTestId('image-source-sheet')).toHaveCount(0)
+  await byId(page, 'head').click()
+
   await byId(page, 'avatar-row').click()
   await expect(page.getByTestId('image-source-sheet')).toBeVisible()
   await shot(page, 'image-source-sheet')

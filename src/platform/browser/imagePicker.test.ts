@@ -33,6 +33,14 @@ it.each([
   expect(q('input[type="file"]')).toBeNull()
 })
 
+it('a back press while the sheet is up closes it and yields nothing', async () => {
+  const picked = chooseImage()
+  window.dispatchEvent(new PopStateEvent('popstate'))
+  await expect(picked).resolves.toEqual([])
+  expect(q('[data-testid="image-source-sheet"]')).toBeNull()
+  expect(q('input[type="file"]')).toBeNull()
+})
+
 it('yields nothing when the sheet is dismissed or the picker closed', async () => {
   const dismissed = chooseImage()
   q('[data-testid="image-source-sheet"]')!.click()

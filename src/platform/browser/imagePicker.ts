@@ -30,9 +30,13 @@ function askSource(sources: ImageSource[]): Promise<ImageSource | null> {
     const box = document.createElement('div')
     box.className = 'tessaro-image-sheet-box'
     const done = (source: ImageSource | null) => {
+      window.removeEventListener('popstate', dismiss)
       sheet.remove()
       resolve(source)
     }
+    // A back press leaves the page the sheet was opened for: the sheet goes with it.
+    const dismiss = () => done(null)
+    window.addEventListener('popstate', dismiss)
     for (const source of sources) {
       const button = document.createElement('button')
       button.type = 'button'
