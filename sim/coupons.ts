@@ -3,6 +3,7 @@ import { dayjs } from '../src/common/dayjs.ts'
 import { callerAccount } from './accounts.ts'
 import { pageOf } from './catalogue.ts'
 import { NO_STORE, ownStore, storeClerks } from './service.ts'
+import { kindThumbnail } from './serviceOrders.ts'
 import { customersOf } from './customers.ts'
 import { registerState } from './state.ts'
 import { SEED_COUPONS, SEED_COUPON_CHECKS, type SeedCoupon } from './seed/coupons.ts'
@@ -65,7 +66,7 @@ export const couponPaths: SimRoutes = {
     const c = couponOf(ctx.state, ctx.query.couponCode)
     if (!isCoupon(c)) return c
     return ok({
-      prodType: c.prodType, prodName: c.prodName, prodThumbnail: '', count: c.count, price: c.price, projectList: c.projects.map((p) => ({ ...p })),
+      prodType: c.prodType, prodName: c.prodName, prodThumbnail: kindThumbnail(c.prodType), count: c.count, price: c.price, projectList: c.projects.map((p) => ({ ...p })),
       optionNum: c.optionNum, couponEndTime: '2027-06-30', description: c.description, memberFlg: c.memberFlg, totalCount: c.count, prodCode: c.prodCode,
       encryptedCode: `E${c.couponCode}`, poiId: 'POI101', verifyToken: `T${c.couponCode}`,
     })

@@ -12,7 +12,9 @@ import { fail, ok, type SimContext, type SimReply, type SimRoutes, type SimState
 
 /** A catalogue product as the picker lists it. */
 const THUMBNAILS: Record<number, string> = { 1: '/pages-devC/static/goods-card.png', 2: '/pages-devC/static/goods-package.png', 3: '/pages-devC/static/goods-product.png' }
-const thumbnailOf = (p: SeedServiceProduct): string => THUMBNAILS[p.prodType]
+/** The picture of a kind of product. */
+export const kindThumbnail = (prodType: number): string => THUMBNAILS[prodType] ?? ''
+const thumbnailOf = (p: SeedServiceProduct): string => kindThumbnail(p.prodType)
 
 const productRow = (p: SeedServiceProduct) => ({
   prodCode: p.prodCode, prodName: p.prodName, prodThumbnail: thumbnailOf(p), prodType: p.prodType, price: p.price, limitCount: p.limitCount,
