@@ -128,6 +128,19 @@ describe('the clerk list', () => {
     expect(b.body(LIST)).toEqual({ storeId: 102 })
   })
 
+  it('after a deactivation lists the store chosen during the delay, the one the select shows', async () => {
+    const b = backend({ [LIST]: (req) => ok((req.body as { storeId: number }).storeId === 101 ? { shopOwnerList: [OWNER] } : { clerkList: [CLERK] }) })
+    const page = await openPage(CLERKS)
+    await tapIn(page, card(page, '王丽'), 'deactivate')
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] })
+    await page.tap('modal-confirm')
+    await chooseStore(page, '城西店')
+    vi.advanceTimersByTime(DEACTIVATE_RELOAD_MS)
+    await page.settle()
+    expect(b.body(LIST)).toEqual({ storeId: 102 })
+    expect(texts(page, 'staff-name')).toEqual(['李娜'])
+  })
+
   it('a refused deactivation shows nothing and asks for nothing more', async () => {
     const b = backend({ 'merchant/apiSubAccount/delete': reply('500', '无权操作') })
     const page = await openPage(CLERKS)
@@ -179,6 +192,18 @@ describe('the stopped accounts', () => {
     vi.advanceTimersByTime(ENABLE_RELOAD_MS)
     await page.settle()
     expect(b.count(STOP_LIST)).toBe(2)
+  })
+
+  it('after an enabling lists the store chosen during the delay, the one the select shows', async () => {
+    const b = backend({ [STOP_LIST]: (req) => ok((req.body as { storeId: number }).storeId === 101 ? [person(2105, { subName: '赵敏' })] : [person(2106, { subName: '吴芳' })]) })
+    const page = await openPage(STOPPED)
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] })
+    await page.tap('enable')
+    await chooseStore(page, '城西店')
+    vi.advanceTimersByTime(ENABLE_RELOAD_MS)
+    await page.settle()
+    expect(b.body(STOP_LIST)).toEqual({ storeId: 102 })
+    expect(texts(page, 'staff-name')).toEqual(['吴芳'])
   })
 
   it('shows the empty state for a store without stopped accounts, and hides 启用 without its code', async () => {
