@@ -64,6 +64,24 @@ test('the agent reveals the amounts, and every 我的 entry opens its route', as
   await expect(byId(page, 'wallet-amount')).toHaveText('****')
 })
 
+for (const [account, entries] of [
+  ['regional', { 'entry-D0204': 'pages-devD/stores/agentStoresOrderList', 'entry-D040302': 'pages-devB/user/retailstore', 'entry-D0405': 'pages-devA/storeManage/indexRegionalAgent', 'entry-D0409': 'pages-devA/user/myMessage', 'entry-D0412': 'pages-devF/pages/proxyStatements' }],
+  ['soloStore', { 'entry-D0201': 'pages/stores/myOrderList', 'entry-D040301': 'pages-devB/user/myrecharge', 'entry-D0405': 'pages-devA/storeManage/indexFranchisee', 'entry-D0406': 'pages-devB/user/clerkManagement', 'entry-D0409': 'pages-devA/user/myMessage' }],
+] as const) {
+  test(`every 我的 entry of ${account} opens its route`, async ({ page, loginAs }) => {
+    await loginAs(account)
+    await openMy(page)
+    const shown = await top(page).locator('[data-testid^="entry-"]').evaluateAll((els) => els.map((el) => (el as HTMLElement).dataset.testid))
+    expect(shown).toEqual(Object.keys(entries))
+    for (const [id, route] of Object.entries(entries)) {
+      await byId(page, id).click()
+      await expect(top(page)).toHaveAttribute('data-route', route)
+      await page.goBack()
+      await expect(top(page)).toHaveAttribute('data-route', 'pages/tabbar/energy-tabbar')
+    }
+  })
+}
+
 test('the store without a trade password sets one from the checkout sheet and pays with it', async ({ page, loginAs, sim }) => {
   await loginAs('soloStore', { confirmOrderData: SMALL_ORDER })
   await page.goto(`/#/${CONFIRM}`)
