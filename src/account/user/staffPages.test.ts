@@ -128,19 +128,6 @@ describe('the clerk list', () => {
     expect(b.body(LIST)).toEqual({ storeId: 102 })
   })
 
-  it('after a deactivation lists the store chosen during the delay, the one the select shows', async () => {
-    const b = backend({ [LIST]: (req) => ok((req.body as { storeId: number }).storeId === 101 ? { shopOwnerList: [OWNER] } : { clerkList: [CLERK] }) })
-    const page = await openPage(CLERKS)
-    await tapIn(page, card(page, '王丽'), 'deactivate')
-    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] })
-    await page.tap('modal-confirm')
-    await chooseStore(page, '城西店')
-    vi.advanceTimersByTime(DEACTIVATE_RELOAD_MS)
-    await page.settle()
-    expect(b.body(LIST)).toEqual({ storeId: 102 })
-    expect(texts(page, 'staff-name')).toEqual(['李娜'])
-  })
-
   it('a refused deactivation shows nothing and asks for nothing more', async () => {
     const b = backend({ 'merchant/apiSubAccount/delete': reply('500', '无权操作') })
     const page = await openPage(CLERKS)
@@ -194,18 +181,6 @@ describe('the stopped accounts', () => {
     expect(b.count(STOP_LIST)).toBe(2)
   })
 
-  it('after an enabling lists the store chosen during the delay, the one the select shows', async () => {
-    const b = backend({ [STOP_LIST]: (req) => ok((req.body as { storeId: number }).storeId === 101 ? [person(2105, { subName: '赵敏' })] : [person(2106, { subName: '吴芳' })]) })
-    const page = await openPage(STOPPED)
-    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] })
-    await page.tap('enable')
-    await chooseStore(page, '城西店')
-    vi.advanceTimersByTime(ENABLE_RELOAD_MS)
-    await page.settle()
-    expect(b.body(STOP_LIST)).toEqual({ storeId: 102 })
-    expect(texts(page, 'staff-name')).toEqual(['吴芳'])
-  })
-
   it('shows the empty state for a store without stopped accounts, and hides 启用 without its code', async () => {
     setStorageSync('controlsList', ['D040601'])
     backend({ [STOP_LIST]: [ok([person(2105)]), ok([])] })
@@ -213,6 +188,37 @@ describe('the stopped accounts', () => {
     expect([page.has('enable'), page.has('absent')]).toEqual([false, false])
     await chooseStore(page, '城西店')
     expect(page.has('absent')).toBe(true)
+  })
+})
+
+describe('the delayed reload of either list', () => {
+  // Each store's people, by the store id the list is asked for.
+  const byStore = (first: unknown, second: unknown) => (req: { body: unknown }) => ok((req.body as { storeId: number }).storeId === 101 ? first : second)
+
+  it.each([
+    {
+      case: 'a deactivation', route: CLERKS, path: LIST, delay: DEACTIVATE_RELOAD_MS, shown: '李娜',
+      lists: byStore({ shopOwnerList: [OWNER] }, { clerkList: [CLERK] }),
+      act: async (page: OpenedPage) => {
+        await tapIn(page, card(page, '王丽'), 'deactivate')
+        await page.tap('modal-confirm')
+      },
+    },
+    {
+      case: 'an enabling', route: STOPPED, path: STOP_LIST, delay: ENABLE_RELOAD_MS, shown: '吴芳',
+      lists: byStore([person(2105, { subName: '赵敏' })], [person(2106, { subName: '吴芳' })]),
+      act: (page: OpenedPage) => page.tap('enable'),
+    },
+  ])('after $case lists the store chosen during the delay, the one the select shows', async ({ route, path, delay, shown, lists, act }) => {
+    const b = backend({ [path]: lists })
+    const page = await openPage(route)
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] })
+    await act(page)
+    await chooseStore(page, '城西店')
+    vi.advanceTimersByTime(delay)
+    await page.settle()
+    expect(b.body(path)).toEqual({ storeId: 102 })
+    expect(texts(page, 'staff-name')).toEqual([shown])
   })
 })
 
