@@ -42,7 +42,7 @@ test.describe('客户 tab as the agent', () => {
     await byId(page, 'tab-all').click()
     await byId(page, 'customer-store').click()
     await shot(page, 'customer-stores')
-    await byId(page, 'store-option').filter({ hasText: '城西店' }).click()
+    await byId(page, 'store-row').filter({ hasText: '城西店' }).click()
     await expect(byId(page, 'tab-all')).toHaveText('全部(3)')
     expect(await stored(page, 'currentStoreInfo')).toMatchObject({ id: 102 })
 
@@ -72,7 +72,8 @@ test.describe('客户 tab as the agent', () => {
     await sim.clearLog()
     await drawer.getByTestId('filter-confirm').click()
     await expect.poll(() => topRoute(page)).toBe('pages-devE/pages/customerSearchResult/index?pageFlag=icon')
-    await expect(byId(page, 'row-name')).toHaveText(['陈思思'])
+    // The two 普通会员 named 陈 with three purchases or more; 陈雪 is of another level.
+    await expect(byId(page, 'row-name')).toHaveText(['陈晓丽', '陈思思'])
     const asked = (await sim.log()).find((e) => e.path === 'member/memberInfo/api/manager/page')
     expect(asked?.body).toMatchObject({ phoneOrName: '陈', levelCode: '1', buyCount: '3', buyType: 2, searchType: 1, storeId: 101 })
     expect(await stored(page, 'customerSearchQuery')).toMatchObject({ buyCount: '3', buyType: 2 })

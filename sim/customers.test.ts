@@ -36,13 +36,22 @@ describe('member list', () => {
     { name: 'a name part', body: { phoneOrName: '陈' }, count: 3 },
     { name: 'a clerk', body: { accountId: 2001 }, count: 8 },
     { name: 'a level', body: { levelCode: '1' }, count: 7 },
-    { name: 'a typed count as at least', body: { buyCount: 3, buyType: 2 }, count: 12 },
+    { name: 'a typed count as at least', body: { buyCount: 3, buyType: 2 }, count: 13 },
     { name: 'a chip count as exact', body: { buyCount: 3, buyType: 1 }, count: 4 },
     { name: 'the markers of typed values waiting', body: { buyTime: 0, buyCount: -1, buyType: 2 }, count: 25 },
     { name: 'filed in the last 30 days', body: { fileTime: 2 }, count: 3 },
     { name: 'a birthday range by month and day', body: { startBirthdayStr: '1/1', endBirthdayStr: '2/31' }, count: 5 },
   ])('filters by $name', async ({ body, count }) => {
     expect(await names(body)).toHaveLength(count)
+  })
+
+  it('reads a member\'s last purchase and her purchase count from her orders, the cancelled ones left out', async () => {
+    const orders = (await call('agent', 'POST', 'order/selectOrderList', { memberKey: 'M101001', orderBy: '', pageNum: 1, pageSize: 50 })).data.resultList as { orderTimeStr: string; orderStatus: number }[]
+    const kept = orders.filter((o) => o.orderStatus !== 12)
+    const row = (await page({ phoneOrName: '陈晓丽' })).data.memberVOList[0]
+    expect(row.buyTime).toBe(kept[0].orderTimeStr.slice(0, 10))
+    expect(await names({ phoneOrName: '陈晓丽', buyCount: kept.length, buyType: 1 })).toEqual(['陈晓丽'])
+    expect(await names({ phoneOrName: '陈晓丽', buyCount: kept.length + 1, buyType: 2 })).toEqual([])
   })
 
   it('refuses another account\'s store and answers an empty list for no store', async () => {

@@ -244,6 +244,8 @@ function seedState(state: SimState): CustomersState {
   const rich = members.find((m) => m.memberKey === RICH_MEMBER)!
   Object.assign(rich, { distCode: '440000,110100', consume: 'beauty,99', annualIncome: 2, description: '怕冷，喜欢安静的房间' })
   const history = richHistory(state, rich)
+  // Her purchases are her orders, but for the cancelled ones: the list's 消费 and its purchase filters read them.
+  rich.buyDates = history.orders.filter((o) => o.orderStatus !== 12).map((o) => o.orderTime.slice(0, 10))
   return { members, walkIns, tags, ...history, nextMember: members.length + 1, nextTag, nextFace: history.faces.length + 1, nextVisit: history.visits.length + 1, nextOrder: history.orders.length + 1 }
 }
 
