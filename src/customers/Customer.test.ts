@@ -85,6 +85,22 @@ describe('客户 body rows and tabs', () => {
     expect(page.history.current()).toBe('pages-devE/pages/customerFiling/customerFiling?quickFlag=true&fitKey=F1&name=%E6%9E%97%E5%A5%B3%E5%A3%AB&phone=13600001111')
   })
 
+  it('the store panel ticks the chosen store; a pick stores it and reloads keeping the clerk; the mask closes it', async () => {
+    const { page, backend } = await openCustomer({ routes: { [PAGE]: clerkPage } })
+    await tapAll(page, 'tab-clerk', '小王(1)')
+    await page.tap('customer-store')
+    const chosen = page.top()!.querySelector('[data-testid="store-row"].active')
+    expect([chosen?.textContent?.trim(), chosen?.querySelector('img')?.getAttribute('src')]).toEqual([STORE_A.storeName, '/static/customer/selected_tick.png'])
+    await page.tap('store-drop-mask')
+    expect(page.has('store-drop')).toBe(false)
+
+    await page.tap('customer-store')
+    await tapAll(page, 'store-row', STORE_B.storeName)
+    expect(getStorageSync('currentStoreInfo')).toEqual(STORE_B)
+    expect([page.has('store-drop'), page.text('customer-store')]).toEqual([false, STORE_B.storeName])
+    expect(backend.body(PAGE)).toMatchObject({ storeId: STORE_B.id, accountId: 2001, pageNum: 1 })
+  })
+
   it('a refused phone dials nothing', async () => {
     const { page } = await openCustomer({ routes: { [PAGE]: clerkPage, [PHONE]: reply('500', '客户不存在') } })
     await page.tap('row-call')
