@@ -83,12 +83,8 @@ export interface StoreTag {
   select?: boolean
 }
 
-/** A node of the area tree: a province with its cities, or a city. */
-export interface AreaNode {
-  key: string
-  title: string
-  children?: AreaNode[]
-}
+// The area tree's node is the shared area picker's.
+export type { AreaNode } from '@/components/areaPicker.ts'
 
 /** A `MEM_Consume` entry as the form's popup marks it. */
 export type ConsumeEntry = EnumEntry & { selected?: boolean }
