@@ -56,6 +56,19 @@ describe('logistics pages', () => {
     expect(p.has('no-packages')).toBe(true)
   })
 
+  it.each([
+    { route: 'pages-devD/stores/logisticsDetails', path: 'purchase/purFreight/accountPage' },
+    { route: 'pages-devD/stores/headquartersLogisticsDetails', path: 'purchase/purFreight/agentPage' },
+  ])('$route says 暂无物流信息~ only once its first list has come', async ({ route, path }) => {
+    const first = pending()
+    fakes.scriptBackend({ [path]: first })
+    const p = await openPage(route, { orderId: '7' })
+    expect(p.has('no-packages')).toBe(false)
+    first.resolve(ok([]))
+    await p.settle()
+    expect(p.has('no-packages')).toBe(true)
+  })
+
   it('drops the packages of a tab left before they came, and keeps the shown ones on a refused tab change', async () => {
     const own = pending()
     const b = fakes.scriptBackend({
