@@ -149,3 +149,8 @@ export function productCount(row: MemberRow, prodType: 1 | 2): number {
   const entry = (row.list ?? []).find((e) => Number(e.prodType) === prodType)
   return Number(entry?.productCount ?? 0) || 0
 }
+
+const SEX_ICONS: Readonly<Record<number, string>> = { 1: '/pages-devE/static/sex-icon2.png', 2: '/pages-devE/static/sex-icon1.png' }
+
+/** The sex picture of a `Sex` value: one for 1, another for 2, none otherwise. */
+export const sexIcon = (sex: unknown): string => SEX_ICONS[Number(sex)] ?? ''
