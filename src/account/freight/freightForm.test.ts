@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { navigateTo } from '@/platform'
-import { installFakes, ok, reply, shownToasts, type BackendRoutes, type Fakes, type ScriptedBackend } from '@/platform/fakes.ts'
+import { installFakes, ok, pending, reply, shownToasts, type BackendRoutes, type Fakes, type ScriptedBackend } from '@/platform/fakes.ts'
 import { setStorageSync } from '@/common/storage.ts'
 import { openPage, type OpenedPage } from '@/test/harness.ts'
 import { ADDED_LEAVE_MS } from './freightRules.ts'
@@ -118,6 +118,24 @@ describe('adding a freight template', () => {
     backend()
     const page = await openForm()
     expect([page.has('cancel'), page.has('confirm')]).toEqual([false, false])
+  })
+})
+
+describe('a repeated 确定', () => {
+  it('sends one add for the taps while it is out and before the saved form leaves; a refused one may be sent again', async () => {
+    const out = pending()
+    const b = backend({ [ADD]: [reply('500', '请选择可配送区域'), out] })
+    const page = await openForm()
+    await fill(page, { firstHeavy: '1', firstAmount: '1', continuedHeavy: '1', continuedAmount: '1' })
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] })
+    await page.tap('confirm')
+    await page.tap('confirm')
+    await page.tap('confirm')
+    expect(b.count(ADD)).toBe(2)
+    out.resolve(reply('200', '添加成功'))
+    await page.settle()
+    await page.tap('confirm')
+    expect(b.count(ADD)).toBe(2)
   })
 })
 

@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { navigateTo } from '@/platform'
-import { installFakes, ok, reply, shownToasts, type BackendRoutes, type Fakes, type ScriptedBackend } from '@/platform/fakes.ts'
+import { installFakes, ok, pending, reply, shownToasts, type BackendRoutes, type Fakes, type ScriptedBackend } from '@/platform/fakes.ts'
 import { setStorageSync } from '@/common/storage.ts'
 import { UPLOAD_PATH } from '@/common/upload.ts'
 import { openPage, type OpenedPage } from '@/test/harness.ts'
@@ -222,6 +222,21 @@ describe('editing a staff member', () => {
     await page.settle()
     // The form is replaced by the list, which shows the first store again.
     expect(page.stack()).toEqual([CLERKS, CLERKS])
+  })
+
+  it('sends one save for the taps while it is out and before the saved form leaves; a refused one may be sent again', async () => {
+    const out = pending()
+    const b = backend({ [UPDATE]: [reply('500', '员工不存在或无权操作'), out] })
+    const page = await openForm({ subId: '2102' })
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] })
+    await page.tap('confirm')
+    await page.tap('confirm')
+    await page.tap('confirm')
+    expect(b.count(UPDATE)).toBe(2)
+    out.resolve(ok(null))
+    await page.settle()
+    await page.tap('confirm')
+    expect(b.count(UPDATE)).toBe(2)
   })
 
   it('a refused update shows nothing and stays', async () => {
