@@ -30,7 +30,9 @@ test('records are filtered, an order is read and cancelled line by line', async 
   await page.getByTestId('preset-2').click()
   await page.screenshot({ path: '/tmp/helperF/records-filter.png', animations: 'disabled' })
   await page.getByTestId('filter-ok').click()
-  await expect(byId(page, 'record')).toHaveCount(4)
+  // The month keeps 刘洋's order of twenty days ago and drops 王芳's of five months ago.
+  await expect(byId(page, 'record').filter({ hasText: '王芳' })).toHaveCount(0)
+  await expect(byId(page, 'record').filter({ hasText: '刘洋' })).toHaveCount(1)
 
   await byId(page, 'record').filter({ hasText: '刘洋' }).getByTestId('record-view').click()
   await expect(top(page)).toHaveAttribute('data-route', 'pages-devC/pages/consumptionDetails')

@@ -85,7 +85,7 @@ describe('service orders', () => {
 
 describe('order records, details and cancellation', () => {
   const page = (token: string, body: Record<string, unknown> = {}) =>
-    call('order/api/apiPage', token, { timeEnd: '', timeStart: '', timeType: '', pageNum: 1, pageSize: 20, storeId: 101, ...body })
+    call('order/api/apiPage', token, { timeEnd: '', timeStart: '', timeType: '', pageNum: 1, pageSize: 50, storeId: 101, ...body })
   const rows = async (token: string, body: Record<string, unknown> = {}) => (await page(token, body)).data.resultList as { id: number; name: string; orderTime: string; orderStatus: number }[]
   const detail = async (token: string, id: number) => (await call(`order/api/apiDetail/${id}`, token)).data
   const cancel = (token: string, body: Record<string, unknown>) =>
@@ -94,10 +94,11 @@ describe('order records, details and cancellation', () => {
 
   it('lists the store\'s seeded orders newest first in every status, by status and inclusive dates', async () => {
     const all = await rows(agent)
-    expect(all).toHaveLength(13)
+    // Thirteen sold through the service pages, twelve the customer file was seeded with.
+    expect(all).toHaveLength(25)
     expect(all.map((r) => r.orderTime)).toEqual([...all.map((r) => r.orderTime)].sort().reverse())
     expect(new Set(all.map((r) => r.orderStatus))).toEqual(new Set([10, 11, 12, 13]))
-    expect((await rows(agent, { orderStatus: '12' })).map((r) => r.orderStatus)).toEqual([12])
+    expect(new Set((await rows(agent, { orderStatus: '12' })).map((r) => r.orderStatus))).toEqual(new Set([12]))
     const day = all[0].orderTime.slice(0, 10)
     expect((await rows(agent, { timeStart: day, timeEnd: day })).map((r) => r.id)).toEqual([all[0].id])
     expect((await page(agent, { storeId: 104 })).code).toBe('500')
@@ -108,6 +109,13 @@ describe('order records, details and cancellation', () => {
     expect(await detail(agent, id)).toMatchObject({ memberName: '刘洋', totalGoodsAmount: '150.00', promotionAmount: 20, totalPromotionAmount: 0, totalAmountSettle: '130.00' })
     expect((await detail(agent, id)).ordProductList.map((l: { totalAmountSettle: string }) => l.totalAmountSettle)).toEqual(['80.00', '50.00'])
     expect((await call(`order/api/apiDetail/${id}`, await login('soloStore'))).code).toBe('500')
+  })
+
+  it('details an order the customer file was seeded with, at its prices and without cuts, but offers it no cancellation', async () => {
+    const order = await detail(agent, 9001)
+    expect(order).toMatchObject({ memberName: '陈晓丽', promotionAmount: 0, totalPromotionAmount: 0 })
+    expect(order.totalAmountSettle).toBe(order.ordProductList[0].totalAmountSettle)
+    expect((await cancel(agent, { orderId: 9001, orderProductIds: [order.ordProductList[0].id] })).msg).toBe('订单不存在')
   })
 
   it('cancels a line, then the rest: 部分取消, then 已取消, refusing what is gone', async () => {

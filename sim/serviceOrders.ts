@@ -3,7 +3,7 @@ import Big from 'big.js'
 import { dayjs } from '../src/common/dayjs.ts'
 import { callerAccount } from './accounts.ts'
 import { pageOf } from './catalogue.ts'
-import { addServiceOrder, customersOf, serviceOrdersOf, type ServiceOrderLine, type ServiceOrderRecord } from './customers.ts'
+import { addServiceOrder, customersOf, isServiceOrder, serviceOrdersOf, type ServiceOrderLine, type ServiceOrderRecord, type SimOrder } from './customers.ts'
 import { NO_RIGHT, NO_STORE, holds, ownStore, storeClerks, storesAsked } from './service.ts'
 import { SEED_SERVICE_ORDERS, SERVICE_PRODUCTS, type SeedServiceProduct } from './seed/service.ts'
 import { seedDicts } from './seed/lookups.ts'
@@ -112,11 +112,32 @@ const seeded = registerState('serviceOrders.seeded', (state) => {
   return true
 })
 
-/** The service orders of the caller's store, the seeded ones among them. */
-function storeOrders(ctx: SimContext, storeId: number): ServiceOrderRecord[] {
-  ctx.state.get(seeded)
-  return serviceOrdersOf(ctx.state).filter((o) => o.storeId === storeId)
+/**
+ * An order the customer file was seeded with, read as a service order: its lines at their prices,
+ * no cuts, its member's clerk. Only read so; such an order offers no line to cancel.
+ */
+function fromFileOrder(state: SimState, o: SimOrder): ServiceOrderRecord {
+  const member = customersOf(state).members.find((m) => m.memberKey === o.memberKey)
+  const clerk = state.accounts.find((a) => a.id === member?.accountId)
+  const lines = o.orderItemList.map((l, i): ServiceOrderLine => {
+    const total = money(new Big(l.price).times(l.goodsNum))
+    return { ...l, id: o.id * 100 + i + 1, prodCode: '', totalAmount: total, promotionAmount: '0.00', totalPromotionAmount: '0.00', totalAmountSettle: total, projects: [], validity: 0, refundId: o.orderStatus === 12 ? o.id : null }
+  })
+  const total = money(sumOf(lines.map((l) => l.totalAmount)))
+  return {
+    ...o, orderCode: `SO${o.orderTime.slice(0, 10).replace(/-/g, '')}${o.id}`, fitKey: '', name: member?.name ?? '', phone: member?.phone ?? '', picUrl: member?.picUrl ?? '',
+    accountId: clerk?.id ?? 0, accountName: clerk?.accountName ?? '', remark: '', totalAmount: total, totalPromotionAmount: '0.00', totalAmountSettle: total, orderItemList: lines,
+  }
 }
+
+/** Every order a service page may read: those sold here, and the file's seeded ones read as such. */
+function readableOrders(state: SimState): ServiceOrderRecord[] {
+  state.get(seeded)
+  return customersOf(state).orders.map((o) => (isServiceOrder(o) ? o : fromFileOrder(state, o)))
+}
+
+/** The orders of the caller's store, the seeded ones among them. */
+const storeOrders = (ctx: SimContext, storeId: number): ServiceOrderRecord[] => readableOrders(ctx.state).filter((o) => o.storeId === storeId)
 
 const REFUND_REASONS = new Set((seedDicts.ORD_RefundReason ?? []).map((e) => String(e.value)))
 
@@ -234,8 +255,7 @@ export const serviceOrderPaths: SimRoutes = {
 
   'order/api/apiDetail/:id': (ctx) => {
     const own = callerAccount(ctx).stores.map((s) => s.id)
-    ctx.state.get(seeded)
-    const order = serviceOrdersOf(ctx.state).find((o) => String(o.id) === ctx.params.id && own.includes(o.storeId))
+    const order = readableOrders(ctx.state).find((o) => String(o.id) === ctx.params.id && own.includes(o.storeId))
     return order ? ok(detailOf(ctx.state, order)) : fail('500', '订单不存在')
   },
 
