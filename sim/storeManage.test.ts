@@ -129,6 +129,7 @@ describe('rebates', () => {
   it('gives an account only its own rebates', async () => {
     const solo = await page(await login('soloStore'), { rebateStatus: 0 })
     expect([solo.page.total, solo.rebateAmount]).toEqual([1, '35.50'])
-    expect((await page(await login('regional'), { rebateStatus: 0 })).page.resultList).toEqual([])
+    const regional = await page(await login('regional'), { rebateStatus: 0 })
+    expect([regional.page.resultList.map((r: { storeName: string }) => r.storeName), regional.rebateAmount]).toEqual([['Velmora 宁波海曙店', 'Velmora 宁波鄞州店'], '800.00'])
   })
 })

@@ -100,6 +100,11 @@ export const seedRebates: Readonly<Record<string, SeedRebate[]>> = {
     { storeId: 102, rebateStatus: 2, agentAmount: '1500.00', rebateRecommendName: '', recommendAmount: '0.00', monthsAgo: 12 },
     { storeId: 101, rebateStatus: 2, agentAmount: '1800.00', rebateRecommendName: '吴静', recommendAmount: '400.00', monthsAgo: 14 },
   ],
+  // The regional agent's rebates on its area's stores.
+  regional: [
+    { storeId: 105, rebateStatus: 1, agentAmount: '300.00', rebateRecommendName: '', recommendAmount: '0.00', monthsAgo: 0 },
+    { storeId: 104, rebateStatus: 2, agentAmount: '420.00', rebateRecommendName: '李梅', recommendAmount: '80.00', monthsAgo: 2 },
+  ],
   soloStore: [
     { storeName: 'Velmora 杭州滨江二店', storeTypeName: '社区店', rebateStatus: 1, agentAmount: '35.50', rebateRecommendName: '', recommendAmount: '0.00', monthsAgo: 0 },
   ],
