@@ -51,7 +51,7 @@ async function openForm(query: Record<string, string> = {}): Promise<OpenedPage>
 const el = (page: OpenedPage, testId: string) => page.top()!.querySelector<HTMLElement>(`[data-testid="${testId}"]`)!
 const rows = (page: OpenedPage) => [...page.top()!.querySelectorAll<HTMLElement>('[data-testid="choice-row"]')]
 const ticked = (page: OpenedPage) => rows(page).filter((r) => r.querySelector('[aria-checked="true"]')).map((r) => r.textContent?.trim())
-const fieldText = (page: OpenedPage, testId: string) => el(page, testId).querySelector('input')!.value
+const fieldText = (page: OpenedPage, testId: string) => el(page, testId).querySelector<HTMLInputElement | HTMLTextAreaElement>('input, textarea')!.value
 
 async function type(page: OpenedPage, testId: string, text: string): Promise<void> {
   const input = el(page, testId).querySelector('input')!
