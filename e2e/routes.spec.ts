@@ -1,9 +1,10 @@
 import { test, expect } from './fixtures.ts'
 import { routes } from '../src/shell/routes.ts'
 
-// The entry page draws nothing and moves on; a few pages are bare by design; every other page draws its own bar.
+// The entry page draws nothing and moves on; a few pages are bare by design (the coupon camera covers
+// the screen and closes by its own mark); every other page draws its own bar.
 const opened = routes.map((r) => r.path).filter((p) => p !== 'pages/index/index')
-const bare = new Set(['pages/client/client', 'pages-devD/stores/officialAccount', 'pages/tabbar/energy-tabbar'])
+const bare = new Set(['pages/client/client', 'pages-devD/stores/officialAccount', 'pages/tabbar/energy-tabbar', 'pages-devC/pages/scanCode'])
 
 test('every route opens by its address, and pages that draw a bar show it', async ({ page, loginAs }) => {
   test.setTimeout(180_000)
