@@ -43,7 +43,7 @@ export interface SimMember {
   picUrl: string
   /** When the file was opened, "YYYY-MM-DD HH:mm:ss". */
   createTime: string
-  /** "YYYY-MM-DD" of each purchase. */
+  /** "YYYY-MM-DD" of each purchase that has no order on the file (the orders count apart). */
   buyDates: string[]
   /** "YYYY-MM-DD" of each visit. */
   arriveDates: string[]
@@ -244,8 +244,6 @@ function seedState(state: SimState): CustomersState {
   const rich = members.find((m) => m.memberKey === RICH_MEMBER)!
   Object.assign(rich, { distCode: '440000,110100', consume: 'beauty,99', annualIncome: 2, description: '怕冷，喜欢安静的房间' })
   const history = richHistory(state, rich)
-  // Her purchases are her orders, but for the cancelled ones: the list's 消费 and its purchase filters read them.
-  rich.buyDates = history.orders.filter((o) => o.orderStatus !== 12).map((o) => o.orderTime.slice(0, 10))
   return { members, walkIns, tags, ...history, nextMember: members.length + 1, nextTag, nextFace: history.faces.length + 1, nextVisit: history.visits.length + 1, nextOrder: history.orders.length + 1 }
 }
 
@@ -356,6 +354,18 @@ const parseMonthDay = (text: unknown): number | null => {
   return m && d ? m * 100 + d : null
 }
 
+/**
+ * A member's purchase days: those seeded without an order, and the day of each of her orders that
+ * was not cancelled (12), so an order made through the service pages counts and a cancelled one stops counting.
+ */
+function purchaseDates(state: SimState, m: SimMember): string[] {
+  const orders = customersOf(state).orders.filter((o) => o.memberKey === m.memberKey && o.orderStatus !== 12)
+  return [...m.buyDates, ...orders.map((o) => o.orderTime.slice(0, 10))]
+}
+
+/** The latest of some "YYYY-MM-DD" days; '' for none. */
+const lastOf = (days: string[]): string => days.reduce((a, b) => (a > b ? a : b), '')
+
 /** Whether a member passes every filter the list was sent. */
 function matches(ctx: SimContext, m: SimMember): boolean {
   const q = ctx.body
@@ -364,11 +374,12 @@ function matches(ctx: SimContext, m: SimMember): boolean {
   if (text && !m.name.includes(text) && !m.phone.includes(text)) return false
   if (!unset(q.accountId) && String(q.accountId) !== String(m.accountId)) return false
   if (!unset(q.levelCode) && String(q.levelCode) !== String(m.levelCode)) return false
-  const lastBuy = m.buyDates.length ? dayjs(m.buyDates.reduce((a, b) => (a > b ? a : b))) : null
+  const buys = purchaseDates(ctx.state, m)
+  const lastBuy = buys.length ? dayjs(lastOf(buys)) : null
   if (!unset(q.buyTime) && lastBuy && lastBuy.isAfter(today.subtract(Number(q.buyTime), 'month'))) return false
   if (!unset(q.buyCount)) {
     const count = Number(q.buyCount)
-    if (Number(q.buyType) === 2 ? m.buyDates.length < count : m.buyDates.length !== count) return false
+    if (Number(q.buyType) === 2 ? buys.length < count : buys.length !== count) return false
   }
   const lastVisit = m.arriveDates.length ? dayjs(m.arriveDates.reduce((a, b) => (a > b ? a : b))) : null
   for (const months of [q.arriveTime, q.arriveStartTime]) {
@@ -410,7 +421,7 @@ export function productCounts(state: SimState, m: SimMember): { prodType: number
 /** A member as the service screens hand it on (`MemberSummary`): the phone whole, the card counts. */
 export function memberSummary(state: SimState, m: SimMember) {
   const [packages, activities] = productCounts(state, m)
-  const buyTime = m.buyDates.length ? m.buyDates.reduce((a, b) => (a > b ? a : b)) : ''
+  const buyTime = lastOf(purchaseDates(state, m))
   return {
     id: m.id, memberKey: m.memberKey, name: m.name, phone: m.phone, sex: m.sex, picUrl: m.picUrl, levelCode: m.levelCode,
     buyTime, serviceCount: packages.productCount, activiCount: activities.productCount, storeId: m.storeId,
@@ -418,7 +429,7 @@ export function memberSummary(state: SimState, m: SimMember) {
 }
 
 function memberRow(state: SimState, m: SimMember) {
-  const lastBuy = m.buyDates.length ? m.buyDates.reduce((a, b) => (a > b ? a : b)) : ''
+  const lastBuy = lastOf(purchaseDates(state, m))
   return {
     memberKey: m.memberKey,
     name: m.name,
