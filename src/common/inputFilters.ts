@@ -53,14 +53,16 @@ export interface DecimalFilterOptions {
   dropLeadingDot?: boolean
   /** Only the first point stays, so "1.2.3" reads 1.23 (default false: a later one stays for the field's own check). */
   singlePoint?: boolean
+  /** Once the decimals are full, whatever follows goes, a later point too: "1.23.4" reads 1.23 (default false). */
+  cutAfterDecimals?: boolean
 }
 
 /**
  * A decimal field's filter: digits and points only, a run of points as one, at most `decimals`
  * decimals, at most `cap`. Leading zeros stay as typed. Measurements and amounts configure it.
  */
-export function decimalFilter({ cap, decimals = 2, dropLeadingDot = false, singlePoint = false }: DecimalFilterOptions): TextFilter {
-  const cut = new RegExp(`^(\\d+\\.\\d{${decimals}})\\d+$`)
+export function decimalFilter({ cap, decimals = 2, dropLeadingDot = false, singlePoint = false, cutAfterDecimals = false }: DecimalFilterOptions): TextFilter {
+  const cut = new RegExp(`^(\\d+\\.\\d{${decimals}})${cutAfterDecimals ? '.+' : '\\d+'}$`)
   return (text) => {
     let t = text.replace(/[^\d.]/g, '')
     if (dropLeadingDot) t = t.replace(/^\./, '')

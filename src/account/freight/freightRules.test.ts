@@ -15,6 +15,8 @@ describe('the figures as typed', () => {
     { typed: '200000.01', field: chargeField, left: '200000' },
     { typed: '1.2.3', field: weightField, left: '1.2.3' },
     { typed: '1.2.3', field: chargeField, left: '1.2.3' },
+    { typed: '1.23.4', field: weightField, left: '1.23' },
+    { typed: '12.345.6', field: chargeField, left: '12.34' },
     { typed: '1.', field: chargeField, left: '1.' },
     { typed: '0.50', field: chargeField, left: '0.50' },
   ])('"$typed" leaves "$left"', ({ typed, field, left }) => {

@@ -12,10 +12,13 @@ export const ADDED_LEAVE_MS = 500
 export const MAX_WEIGHT = 500_000_000
 export const MAX_CHARGE = 200_000
 
-/** The weight fields as typed: digits and a point, two decimals, at most 500,000,000; "1.2.3" stays for the check. */
-export const weightField = decimalFilter({ cap: MAX_WEIGHT })
+/**
+ * The weight fields as typed: digits and a point, at most 500,000,000; two full decimals end the
+ * text ("1.23.4" reads 1.23), while "1.2.3" stays for the check to refuse.
+ */
+export const weightField = decimalFilter({ cap: MAX_WEIGHT, cutAfterDecimals: true })
 /** The charge fields likewise, at most 200,000. */
-export const chargeField = decimalFilter({ cap: MAX_CHARGE })
+export const chargeField = decimalFilter({ cap: MAX_CHARGE, cutAfterDecimals: true })
 
 /** Leaving a field takes out the commas and blanks a paste may have left. */
 export const leftField = (text: string): string => text.replace(/[,\s]/g, '')
