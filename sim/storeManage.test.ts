@@ -126,6 +126,14 @@ describe('rebates', () => {
     expect(await call(path, agent, { pageNum: 1, pageSize: 10, ...body })).toMatchObject({ code: '500', msg: expect.stringMatching(/.+/) })
   })
 
+  it('dates no settlement and no application after today early in the month', async () => {
+    sim.state.setClock(new Date('2026-03-02T10:00:00+08:00'))
+    const settled = (await page(agent, { rebateStatus: 2 })).page.resultList.map((r: { confirmTimeStr: string }) => r.confirmTimeStr)
+    const applied = (await call('purchase/mine/storeApplyProgress', agent, { pageNum: 1, pageSize: 10, type: '1' })).data.resultList.map((a: { appleTimeStr: string }) => a.appleTimeStr)
+    expect([settled[0], applied[0]]).toEqual(['2026-03-02 10:30:00', '2026-03-02 09:20:00'])
+    expect([...settled, ...applied].every((t: string) => t <= '2026-03-02 23:59:59')).toBe(true)
+  })
+
   it('gives an account only its own rebates', async () => {
     const solo = await page(await login('soloStore'), { rebateStatus: 0 })
     expect([solo.page.total, solo.rebateAmount]).toEqual([1, '35.50'])

@@ -11,6 +11,9 @@ const MONTH = /^(\d{4})-(\d{2})$/
 const money = (value: Big.BigSource): string => new Big(value).toFixed(2)
 const pad = (n: number): string => String(n).padStart(2, '0')
 
+/** A day of a month `back` months before the clock's, kept no later than today in this month. */
+const dayIn = (now: Date, back: number, day: number): string => pad(back === 0 ? Math.min(day, now.getDate()) : day)
+
 /** "YYYY-MM" of the month `back` months before the clock's. */
 function monthBack(now: Date, back: number): string {
   const at = new Date(now.getFullYear(), now.getMonth() - back, 1)
@@ -103,7 +106,7 @@ const matches = (row: ManagedRow, keyWord: string): boolean =>
 
 // --- rebates
 
-function rebateRow(rebate: SeedRebate, month: string) {
+function rebateRow(rebate: SeedRebate, month: string, settledDay: string) {
   const s = rebate.storeId === undefined ? undefined : storesById.get(rebate.storeId)
   return {
     rebateStatus: rebate.rebateStatus,
@@ -114,7 +117,7 @@ function rebateRow(rebate: SeedRebate, month: string) {
     rebateRecommendName: rebate.rebateRecommendName,
     agentAmount: money(rebate.agentAmount),
     recommendAmount: money(rebate.recommendAmount),
-    confirmTimeStr: rebate.rebateStatus === 2 ? `${month}-15 10:30:00` : '',
+    confirmTimeStr: rebate.rebateStatus === 2 ? `${month}-${settledDay} 10:30:00` : '',
   }
 }
 
@@ -123,7 +126,7 @@ function rebatesOf(state: SimState, accountKey: string): { month: string; row: R
   const now = state.now()
   return (seedRebates[accountKey] ?? []).map((r) => {
     const month = monthBack(now, r.monthsAgo)
-    return { month, row: rebateRow(r, month) }
+    return { month, row: rebateRow(r, month, dayIn(now, r.monthsAgo, 15)) }
   })
 }
 
@@ -162,7 +165,7 @@ export const storeManagePaths: SimRoutes = {
       .map((a) => ({
         orderStatus: a.orderStatus,
         storeName: a.storeName,
-        appleTimeStr: `${monthBack(now, a.monthsAgo)}-${pad(a.day)} 09:20:00`,
+        appleTimeStr: `${monthBack(now, a.monthsAgo)}-${dayIn(now, a.monthsAgo, a.day)} 09:20:00`,
         storeTypeName: a.storeTypeName,
       }))
     const { rows: resultList, total } = pageOf(ctx.body, rows)

@@ -23,7 +23,7 @@ export interface SeedStoreApplication {
   /** A value of the `OrderStatus` enumeration: 31 under review, 32 passed, 98 rejected. */
   orderStatus: '31' | '32' | '98'
   storeName: string
-  /** Counted months back from now, and the day in that month. */
+  /** Counted months back from now, and the day in that month (this month: today at the latest). */
   monthsAgo: number
   day: number
   storeTypeName: string
@@ -43,7 +43,7 @@ export interface SeedRebate {
   agentAmount: string
   rebateRecommendName: string
   recommendAmount: string
-  /** The month the rebate belongs to, counted back from now; a settled one was settled on the 15th of it. */
+  /** The month the rebate belongs to, counted back from now; a settled one was settled on the 15th of it (this month: today at the latest). */
   monthsAgo: number
 }
 
