@@ -109,6 +109,17 @@ describe('store management', () => {
     expect(b.count(LIST)).toBe(3)
   })
 
+  it('a reach-bottom while page 1 is out asks for nothing and leaves its mask up', async () => {
+    const out = pending()
+    const b = backend({ [LIST]: out })
+    const page = await openPage(AGENT)
+    await bottom(page)
+    expect([b.count(LIST), fakes.loadingShown()]).toEqual([1, true])
+    out.resolve(ok(accounts(1, 3)))
+    await page.settle()
+    expect(fakes.loadingShown()).toBe(false)
+  })
+
   it('a refused page toasts its message, keeps the rows, and is asked for again', async () => {
     const b = backend({ [LIST]: [ok(accounts(1, 10)), reply('500', '查询失败'), ok(accounts(11, 2))] })
     const page = await openPage(AGENT)
