@@ -87,14 +87,16 @@ describe('the rebate page', () => {
     expect([shownToasts(), page.text('rebate-total')]).toEqual([[], '5,560.50'])
   })
 
-  it('pull-down loads page 1 again', async () => {
+  it('pull-down loads page 1 again, the caption following the year of that load', async () => {
     const b = backend()
     const page = await openPage(REBATE)
+    vi.setSystemTime(new Date('2027-01-01T08:00:00+08:00'))
     resetRequestState() // an identical call just answered would share that reply
     await pullDown()
     await page.settle()
     expect(b.count(PAGE)).toBe(2)
     expect(amounts(page)).toHaveLength(3)
+    expect(page.text('rebate-caption')).toBe('2027年收益(元)')
   })
 })
 
