@@ -111,11 +111,17 @@ describe('order records, details and cancellation', () => {
     expect((await call(`order/api/apiDetail/${id}`, await login('soloStore'))).code).toBe('500')
   })
 
-  it('details an order the customer file was seeded with, at its prices and without cuts, but offers it no cancellation', async () => {
+  it('details and cancels an order the customer file was seeded with, as one sold here; the file sees it cancelled', async () => {
     const order = await detail(agent, 9001)
-    expect(order).toMatchObject({ memberName: '陈晓丽', promotionAmount: 0, totalPromotionAmount: 0 })
-    expect(order.totalAmountSettle).toBe(order.ordProductList[0].totalAmountSettle)
-    expect((await cancel(agent, { orderId: 9001, orderProductIds: [order.ordProductList[0].id] })).msg).toBe('订单不存在')
+    expect(order).toMatchObject({ memberName: '陈晓丽', orderStatus: 11, promotionAmount: 0, totalPromotionAmount: 0 })
+    const [line] = order.ordProductList as { id: number; totalAmountSettle: string }[]
+    expect(order.totalAmountSettle).toBe(line.totalAmountSettle)
+    expect((await cancel(agent, { orderId: 9001, orderProductIds: [line.id], amount: line.totalAmountSettle })).code).toBe('200')
+    expect(await detail(agent, 9001)).toMatchObject({ orderStatus: 12, ordProductList: [expect.objectContaining({ id: line.id, refundId: expect.any(Number) })] })
+    expect((await rows(agent)).find((r) => r.id === 9001)?.orderStatus).toBe(12)
+    const file = await call('order/selectOrderList', agent, { memberKey: 'M101001', pageNum: 1, pageSize: 50 })
+    expect(file.data.resultList.find((o: { id: number }) => o.id === 9001)?.orderStatus).toBe(12)
+    expect((await cancel(agent, { orderId: 9001, orderProductIds: [line.id] })).msg).toBe('订单已取消')
   })
 
   it('cancels a line, then the rest: 部分取消, then 已取消, refusing what is gone', async () => {

@@ -3,7 +3,7 @@ import Big from 'big.js'
 import { dayjs } from '../src/common/dayjs.ts'
 import { callerAccount } from './accounts.ts'
 import { pageOf } from './catalogue.ts'
-import { addServiceOrder, customersOf, isServiceOrder, serviceOrdersOf, type ServiceOrderLine, type ServiceOrderRecord, type SimOrder } from './customers.ts'
+import { addServiceOrder, customersOf, isServiceOrder, type ServiceOrderLine, type ServiceOrderRecord, type SimOrder } from './customers.ts'
 import { NO_RIGHT, NO_STORE, holds, ownStore, storeClerks, storesAsked } from './service.ts'
 import { SEED_SERVICE_ORDERS, SERVICE_PRODUCTS, type SeedServiceProduct } from './seed/service.ts'
 import { seedDicts } from './seed/lookups.ts'
@@ -113,15 +113,15 @@ const seeded = registerState('serviceOrders.seeded', (state) => {
 })
 
 /**
- * An order the customer file was seeded with, read as a service order: its lines at their prices,
- * no cuts, its member's clerk. Only read so; such an order offers no line to cancel.
+ * An order the customer file was seeded with, read as a service order: its lines at their prices
+ * and with their kind's picture, no cuts, its member's clerk.
  */
 function fromFileOrder(state: SimState, o: SimOrder): ServiceOrderRecord {
   const member = customersOf(state).members.find((m) => m.memberKey === o.memberKey)
   const clerk = state.accounts.find((a) => a.id === member?.accountId)
   const lines = o.orderItemList.map((l, i): ServiceOrderLine => {
     const total = money(new Big(l.price).times(l.goodsNum))
-    return { ...l, id: o.id * 100 + i + 1, prodCode: '', totalAmount: total, promotionAmount: '0.00', totalPromotionAmount: '0.00', totalAmountSettle: total, projects: [], validity: 0, refundId: o.orderStatus === 12 ? o.id : null }
+    return { ...l, id: o.id * 100 + i + 1, prodCode: '', prodThumbnail: kindThumbnail(l.prodType), totalAmount: total, promotionAmount: '0.00', totalPromotionAmount: '0.00', totalAmountSettle: total, projects: [], validity: 0, refundId: o.orderStatus === 12 ? o.id : null }
   })
   const total = money(sumOf(lines.map((l) => l.totalAmount)))
   return {
@@ -134,6 +134,23 @@ function fromFileOrder(state: SimState, o: SimOrder): ServiceOrderRecord {
 function readableOrders(state: SimState): ServiceOrderRecord[] {
   state.get(seeded)
   return customersOf(state).orders.map((o) => (isServiceOrder(o) ? o : fromFileOrder(state, o)))
+}
+
+/**
+ * The order with this id as a service order that can change: a file's seeded order is kept from
+ * now on in its service form, so a cancellation changes the one record both the file and the
+ * records read.
+ */
+function ownedOrder(state: SimState, id: unknown, stores: number[]): ServiceOrderRecord | undefined {
+  state.get(seeded)
+  const orders = customersOf(state).orders
+  const at = orders.findIndex((o) => String(o.id) === String(id) && stores.includes(o.storeId))
+  if (at < 0) return undefined
+  const o = orders[at]
+  if (isServiceOrder(o)) return o
+  const kept = fromFileOrder(state, o)
+  orders[at] = kept
+  return kept
 }
 
 /** The orders of the caller's store, the seeded ones among them. */
@@ -264,8 +281,7 @@ export const serviceOrderPaths: SimRoutes = {
     const account = callerAccount(ctx)
     if (!holds(account, 'D01030201')) return NO_RIGHT
     const b = ctx.body
-    ctx.state.get(seeded)
-    const order = serviceOrdersOf(ctx.state).find((o) => String(o.id) === String(b.orderId) && account.stores.some((s) => s.id === o.storeId))
+    const order = ownedOrder(ctx.state, b.orderId, account.stores.map((s) => s.id))
     if (!order) return fail('500', '订单不存在')
     if (order.orderStatus === 12) return fail('500', '订单已取消')
     const ids = Array.isArray(b.orderProductIds) ? (b.orderProductIds as unknown[]).map(String) : []
