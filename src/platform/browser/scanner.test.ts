@@ -84,13 +84,18 @@ it('a refused camera leaves the field to type in', async () => {
 })
 
 describe('camera view', () => {
-  it('reports the codes handed to it until stopped, with no camera to open', async () => {
+  afterEach(() => { vi.unstubAllEnvs() })
+  it.each([
+    { mode: 'sim', seen: ['A&1'] },
+    { mode: 'production', seen: [] },
+  ])('in the $mode build, reports the codes handed to it until stopped, with no camera to open', async ({ mode, seen: expected }) => {
+    vi.stubEnv('MODE', mode)
     const { watchCamera, CAMERA_CODE_EVENT } = await import('./scanner.ts')
     const seen: string[] = []
     const stop = await watchCamera(document.createElement('video'), (text) => seen.push(text))
     document.dispatchEvent(new CustomEvent(CAMERA_CODE_EVENT, { detail: 'A&1' }))
     stop()
     document.dispatchEvent(new CustomEvent(CAMERA_CODE_EVENT, { detail: 'B' }))
-    expect(seen).toEqual(['A&1'])
+    expect(seen).toEqual(expected)
   })
 })

@@ -192,10 +192,13 @@ function pickPicture(): Promise<File | null> {
 }
 
 /**
- * The event a camera view also takes its codes from: headless browsers have no camera, so a
- * journey hands the view a code this way (`detail` is the text), as a decoded picture would.
+ * The event a camera view also takes its codes from in the simulator build: headless browsers
+ * have no camera, so a journey hands the view a code this way (`detail` is the text), as a decoded
+ * picture would. Any other build listens to the camera alone, so no script on the page can pose
+ * as a scan.
  */
 export const CAMERA_CODE_EVENT = 'tessaro:camera-code'
+const takesHandedCodes = (): boolean => import.meta.env.MODE === 'sim'
 
 /** A camera view in a page: the camera and decoder of the scanner, reporting every code it reads. */
 export async function watchCamera(video: HTMLVideoElement, onCode: (text: string) => void): Promise<() => void> {
@@ -204,11 +207,12 @@ export async function watchCamera(video: HTMLVideoElement, onCode: (text: string
     const text = (e as CustomEvent<unknown>).detail
     if (!ended && typeof text === 'string') onCode(text)
   }
-  document.addEventListener(CAMERA_CODE_EVENT, fromEvent)
+  const handed = takesHandedCodes()
+  if (handed) document.addEventListener(CAMERA_CODE_EVENT, fromEvent)
   let stopCamera: (() => void) | null = null
   const stop = () => {
     ended = true
-    document.removeEventListener(CAMERA_CODE_EVENT, fromEvent)
+    if (handed) document.removeEventListener(CAMERA_CODE_EVENT, fromEvent)
     stopCamera?.()
     stopCamera = null
   }
