@@ -357,8 +357,10 @@ function createFakes(): Fakes {
     },
     wechatLogin: () => Promise.reject(new Error('wechat login not available')),
     async watchCamera(_video, onCode) {
-      views.add(onCode)
-      return () => { views.delete(onCode) }
+      // One entry per view opened, so a view opened twice with one handler counts twice.
+      const view = (text: string) => onCode(text)
+      views.add(view)
+      return () => { views.delete(view) }
     },
     playSound: (url) => void soundLog.push(url),
     measure(el) {

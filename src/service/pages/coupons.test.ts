@@ -3,6 +3,7 @@ import { defineComponent, h } from 'vue'
 import { answerScan, cameraOpen, ok, shownToasts, sounds } from '@/platform/fakes.ts'
 import { config } from '@/common/config.ts'
 import { getStorageSync, setStorageSync } from '@/common/storage.ts'
+import { hideApp, showApp } from '@/platform/router.ts'
 import { openPage as open, type OpenedPage } from '@/test/harness.ts'
 import { routes as appRoutes } from '@/shell/routes.ts'
 import { member, serviceEnv, STORE } from '../test/serviceFixtures.ts'
@@ -94,6 +95,18 @@ describe('scan page', () => {
     expect(page.stack()).toEqual(['pages-devC/pages/scanCode', 'pages-devC/pages/selectService'])
     expect(await query()).toEqual({ couponCode: '8001' })
     expect(sounds()).toEqual([config.SCAN_SOUND_URL])
+    expect(cameraOpen()).toBe(false)
+  })
+
+  it('lets go of a camera still opening when the page is hidden and shown again meanwhile', async () => {
+    env()
+    const page = await openPage('pages-devC/pages/scanCode')
+    hideApp()
+    showApp()
+    hideApp()
+    showApp()
+    await page.settle()
+    hideApp()
     expect(cameraOpen()).toBe(false)
   })
 
