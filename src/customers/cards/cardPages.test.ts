@@ -6,6 +6,7 @@ import { resetRequestState } from '@/common/request.ts'
 import { getStorageSync, setStorageSync } from '@/common/storage.ts'
 import { openPage, type OpenedPage } from '@/test/harness.ts'
 import { routes as appRoutes } from '@/shell/routes.ts'
+import ChoicePopup from '../customerFiling/ChoicePopup.vue'
 
 const BAG = 'pages-devE/pages/cardBag/cardBag'
 const ACTIVATE = 'pages-devE/pages/activateCard/activateCard'
@@ -87,6 +88,26 @@ describe('activation and the visit record', () => {
     await vi.advanceTimersByTimeAsync(500)
     await page.settle()
     expect(page.stack()).toEqual([FILES])
+  })
+
+  it('the part popup: unticking the part greys 确定, which keeps the popup open; another part and 确定 close it', async () => {
+    setStorageSync('enum', { PlasticType: [{ label: '腰腹', value: '1' }, { label: '臀部', value: '4' }] })
+    fakes.scriptBackend({ 'member/memberInfo/api/queryCardDetail': detail(1) })
+    const page = await openPage(ACTIVATE, QUERY, { routes })
+    const rows = () => [...page.top()!.querySelectorAll<HTMLElement>('[data-testid="choice-row"]')]
+    const confirm = () => page.top()!.querySelector<HTMLElement>('[data-testid="choice-confirm"]')!
+    await page.tap('part-row')
+    rows()[0].click()
+    await page.settle()
+    expect([confirm().classList.contains('grey'), page.text('part-value')]).toEqual([true, '请选择 ›'])
+    const shown = () => page.wrapper.findComponent(ChoicePopup).props('show')
+    await page.tap('choice-confirm')
+    expect(shown()).toBe(true)
+    rows()[1].click()
+    await page.settle()
+    expect(confirm().classList.contains('grey')).toBe(false)
+    await page.tap('choice-confirm')
+    expect([shown(), page.text('part-value')]).toEqual([false, '臀部 ›'])
   })
 
   it('a type-2 card with both weights empty asks only for the initial one', async () => {
