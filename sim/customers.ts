@@ -305,7 +305,7 @@ function richHistory(state: SimState, m: SimMember): Pick<CustomersState, 'cards
       storeId: m.storeId,
       orderTime: daysAgo(state, 80 - i * 6).hour(14).minute(10).second(0).format(TIME),
       orderStatus: [11, 11, 10, 13, 12][i % 5],
-      orderItemList: [{ prodThumbnail: '/static/default.png', prodName: line.prodName, price: line.price, prodType: line.prodType, goodsNum: 1 + (i % 2) }],
+      orderItemList: [{ prodThumbnail: line.prodThumbnail, prodName: line.prodName, price: line.price, prodType: line.prodType, goodsNum: 1 + (i % 2) }],
     }
   })
   const faces = [1, 2].map((n): FaceRecord => ({

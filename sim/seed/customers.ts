@@ -1,6 +1,8 @@
 // Customer files of the agent's stores. Dates are days before the simulator's clock, so filters by
 // month, birthday and filing time find the same members whatever day a run starts on.
 
+import { picture } from './catalogue.ts'
+
 /** A seeded member; the module turns the day offsets into dates against the clock. */
 export interface SeedMember {
   memberKey: string
@@ -133,7 +135,7 @@ export const seedCards: readonly SeedCard[] = [
 
 /** The products the rich member's seeded orders hold. */
 export const ORDER_LINES = [
-  { prodName: '腰腹塑形疗程', price: '2980.00', prodType: 2 },
-  { prodName: '面部补水护理卡', price: '399.00', prodType: 1 },
-  { prodName: '草本纤体霜', price: '168.50', prodType: 3 },
+  { prodName: '腰腹塑形疗程', price: '2980.00', prodType: 2, prodThumbnail: picture('塑形', 210) },
+  { prodName: '面部补水护理卡', price: '399.00', prodType: 1, prodThumbnail: picture('补水', 30) },
+  { prodName: '草本纤体霜', price: '168.50', prodType: 3, prodThumbnail: picture('纤体霜', 120) },
 ] as const
