@@ -1,7 +1,8 @@
 import { describe, expect, it, vi } from 'vitest'
 import { defineComponent, h } from 'vue'
 import { ok, pending, reply, shownToasts } from '@/platform/fakes.ts'
-import { getStorageSync } from '@/common/storage.ts'
+import { getStorageSync, setStorageSync } from '@/common/storage.ts'
+import { hideApp, showApp } from '@/platform/router.ts'
 import { openPage as open, type OpenedPage } from '@/test/harness.ts'
 import { routes as appRoutes } from '@/shell/routes.ts'
 import { TO_RECORDS_MS } from '../orderRules.ts'
@@ -78,6 +79,23 @@ describe('service order page', () => {
     expect(page.text('order-total')).toBe('￥100.00')
     expect(page.text('line-subtotal')).toBe('小计：￥100.00')
     expect(page.text('clerk-name')).toBe('小王')
+  })
+
+  it('draws the lines of the newest hand-over when an older load of lines answers late', async () => {
+    const late = pending()
+    const older = card({ prodCode: 'P2', price: '50.00' })
+    const byProduct: Record<string, unknown> = { P3: ok([cream]), P2: late, P1: ok([card()]) }
+    const { page } = await openOrder([cream], '100.00', { routes: { [LINES]: ({ body }: { body: { prodInfoVos: { prodCode: string }[] } }) => byProduct[body.prodInfoVos[0].prodCode] } })
+    for (const lines of [[older], [card()]]) {
+      setStorageSync('productData', handedOver(lines, lines[0].price))
+      hideApp()
+      showApp()
+    }
+    await page.settle()
+    late.resolve(ok([older]))
+    await page.settle()
+    expect(page.text('order-total')).toBe('￥19.99')
+    expect(page.text('line-subtotal')).toBe('小计：￥19.99')
   })
 
   it('a line cut of 20, then a whole cut of 30, gives D 50.00 and sends 50 with the lines\' 20', async () => {
