@@ -86,8 +86,8 @@ describe('service order page', () => {
     const older = card({ prodCode: 'P2', price: '50.00' })
     const byProduct: Record<string, unknown> = { P3: ok([cream]), P2: late, P1: ok([card()]) }
     const { page } = await openOrder([cream], '100.00', { routes: { [LINES]: ({ body }: { body: { prodInfoVos: { prodCode: string }[] } }) => byProduct[body.prodInfoVos[0].prodCode] } })
-    for (const lines of [[older], [card()]]) {
-      setStorageSync('productData', handedOver(lines, lines[0].price))
+    for (const [lines, total] of [[[older], '50.00'], [[card()], '19.99']] as const) {
+      setStorageSync('productData', handedOver([...lines], total))
       hideApp()
       showApp()
     }
