@@ -2,7 +2,7 @@ import { afterEach, beforeEach, describe, expect, it } from 'vitest'
 import { defineComponent, h } from 'vue'
 import { installFakes, loadingShown, loadingTexts, ok, pending, reply, setNetwork, shownToasts, toasts, type Fakes, type ScriptedBackend, type ScriptedRequest } from '@/platform/fakes.ts'
 import { resetRequestState } from '@/common/request.ts'
-import { openPage, type OpenedPage } from '@/test/harness.ts'
+import { openPage, store, stored, all, type OpenedPage } from '@/test/harness.ts'
 import { routes as appRoutes } from '@/shell/routes.ts'
 import Shop from './Shop.vue'
 import { AGENT, ALL_CODES, product, row, spec } from './test/catalogueFixtures.ts'
@@ -11,15 +11,9 @@ import type { CatalogueQuery, CatalogueRow } from './types.ts'
 const HOST = 'pages/tabbar/energy-tabbar'
 const LIST = 'product/apiProduct/list'
 const CONFIRM = 'pages-devA/confirmOrder/confirmOrder'
-const PREFIX = 'tessaro_'
 
 let fakes: Fakes
 let shop: { isHaveNetwork(n?: number): Promise<void>; info(): void }
-const store = (key: string, value: unknown) => fakes.storage.setItem(PREFIX + key, JSON.stringify(value))
-const stored = (key: string) => {
-  const text = fakes.storage.getItem(PREFIX + key)
-  return text === null ? undefined : JSON.parse(text)
-}
 
 // The tab container stands in as a page holding the body alone.
 const Host = defineComponent(() => () => h(Shop, { tabbarHeight: 50, ref: (el) => { if (el) shop = el as unknown as typeof shop } }))
@@ -49,7 +43,6 @@ function backend(more: Record<string, unknown> = {}): ScriptedBackend {
 const sent = (b: ScriptedBackend) => b.requests.filter((r) => r.path === LIST).map((r) => r.body as CatalogueQuery)
 const names = (p: OpenedPage) => [...p.top()!.querySelectorAll('[data-testid="product-name"]')].map((e) => e.textContent)
 const el = (p: OpenedPage, id: string) => p.top()!.querySelector<HTMLElement>(`[data-testid="${id}"]`)!
-const all = (p: OpenedPage, id: string) => [...p.top()!.querySelectorAll<HTMLElement>(`[data-testid="${id}"]`)]
 async function scrollDown(p: OpenedPage) {
   el(p, 'products').dispatchEvent(new Event('scroll'))
   await p.settle()

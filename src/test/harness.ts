@@ -3,6 +3,8 @@ import PageStack from '@/platform/PageStack.vue'
 import { memoryHistory } from '@/platform/history.ts'
 import { getCurrentPages, settled, startApp, type AppHandlers, type RouteRecord } from '@/platform/router.ts'
 import { withQuery, type QueryValues } from '@/platform/query.ts'
+import { services } from '@/platform/services.ts'
+import { config } from '@/common/config.ts'
 import { installApp } from '@/shell/install.ts'
 import { routes as appRoutes } from '@/shell/routes.ts'
 
@@ -61,4 +63,32 @@ export async function openPage(route: string, query: QueryValues = {}, options: 
     has: (testId) => find(testId) !== null,
     settle,
   }
+}
+
+/** Keeps `value` under `key` in the app's storage, as the app's own storage calls write it. */
+export const store = (key: string, value: unknown): void => services.storage.setItem(config.PREFIX + key, JSON.stringify(value))
+
+/** What the app keeps under `key` in its storage (undefined when nothing is kept). */
+export const stored = (key: string) => {
+  const text = services.storage.getItem(config.PREFIX + key)
+  return text === null ? undefined : JSON.parse(text)
+}
+
+/** Every element with this data-testid on the top page. */
+export const all = (page: OpenedPage, testId: string): HTMLElement[] => [...page.top()!.querySelectorAll<HTMLElement>(`[data-testid="${testId}"]`)]
+
+/** Taps the first element with this data-testid on the top page (the first reading `text`, when given), then settles. */
+export async function press(page: OpenedPage, testId: string, text?: string): Promise<void> {
+  const el = all(page, testId).find((e) => text === undefined || e.textContent?.trim() === text)
+  if (!el) throw new Error(`nothing to press at [data-testid="${testId}"]${text === undefined ? '' : ` reading ${text}`}`)
+  el.click()
+  await page.settle()
+}
+
+/** Taps the `i`th element with this data-testid on the top page, then settles. */
+export async function pressNth(page: OpenedPage, testId: string, i: number): Promise<void> {
+  const el = all(page, testId)[i]
+  if (!el) throw new Error(`no element ${i} at [data-testid="${testId}"]`)
+  el.click()
+  await page.settle()
 }

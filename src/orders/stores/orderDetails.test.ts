@@ -2,23 +2,15 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { hideApp, installFakes, ok, pending, reply, showApp, shownToasts, type Fakes } from '@/platform/fakes.ts'
 import { resetRequestState, SHARE_AFTER_ANSWER_MS } from '@/common/request.ts'
 import { GUARD_MS } from '@/common/guard.ts'
-import { openPage, type OpenedPage } from '@/test/harness.ts'
+import { openPage, store, all, press } from '@/test/harness.ts'
 import type { PurchaseOrder } from '../types.ts'
 
-const PREFIX = 'tessaro_'
 const DETAIL = 'purchase/ApiOrder/orderDetail'
 const REFUND = 'purchase/ApiOrder/applyRefund'
 let fakes: Fakes
-const store = (key: string, value: unknown) => fakes.storage.setItem(PREFIX + key, JSON.stringify(value))
 const record = (over: Partial<PurchaseOrder> = {}): PurchaseOrder => ({
   orderId: 5, orderCode: 'PO5', orderStatus: 2, status: 1, refundFlg: 1, statusRemark: '买家已付款', productList: [], ...over,
 })
-const all = (p: OpenedPage, id: string) => [...p.top()!.querySelectorAll<HTMLElement>(`[data-testid="${id}"]`)]
-async function press(p: OpenedPage, id: string, text?: string) {
-  const el = all(p, id).find((e) => text === undefined || e.textContent?.trim() === text)!
-  el.click()
-  await p.settle()
-}
 
 beforeEach(() => {
   fakes = installFakes()

@@ -2,10 +2,9 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { installFakes, ok, pending, reachBottom, reply, shownToasts, type BackendRoutes, type Fakes, type RouteValue, type ScriptedBackend } from '@/platform/fakes.ts'
 import { resetRequestState, SHARE_AFTER_ANSWER_MS } from '@/common/request.ts'
 import { GUARD_MS } from '@/common/guard.ts'
-import { openPage, type OpenedPage } from '@/test/harness.ts'
+import { openPage, store, all, pressNth, type OpenedPage } from '@/test/harness.ts'
 import type { PurchaseOrder } from '../types.ts'
 
-const PREFIX = 'tessaro_'
 const ENUMS = {
   MyOrderStatus: [{ label: '全部', value: 0 }, { label: '待付款', value: 1 }],
   StoreOrderStatus: [{ label: '全部', value: 0 }, { label: '退款中', value: '5' }],
@@ -16,7 +15,6 @@ const ENUMS = {
 const CODES = ['D020101', 'D020102', 'D020208', 'D020209', 'D020302', 'D020303']
 
 let fakes: Fakes
-const store = (key: string, value: unknown) => fakes.storage.setItem(PREFIX + key, JSON.stringify(value))
 
 const order = (over: Partial<PurchaseOrder> = {}): PurchaseOrder => ({
   orderId: 1, orderCode: 'PO1', storeName: '滨江店', orderStatus: 1, transferFlg: 0, deliveryStatus: 1, refundFlg: 0,
@@ -34,11 +32,6 @@ function backend(list: string, rows: RouteValue, more: BackendRoutes = {}): Scri
 }
 
 const bodies = (b: ScriptedBackend, path: string) => b.requests.filter((r) => r.path === path).map((r) => r.body)
-const all = (p: OpenedPage, id: string) => [...p.top()!.querySelectorAll<HTMLElement>(`[data-testid="${id}"]`)]
-async function tapNth(p: OpenedPage, id: string, i: number) {
-  all(p, id)[i].click()
-  await p.settle()
-}
 async function button(p: OpenedPage, text: string, card = 0) {
   const found = [...all(p, 'order-card')[card].querySelectorAll<HTMLElement>('[data-testid="order-button"]')].find((b) => b.textContent === text)!
   found.click()
@@ -72,7 +65,7 @@ describe('order lists', () => {
     expect(b.body(list)).toEqual(first)
     expect(b.count('base/common/enumList')).toBe(1)
     expect(b.count('base/common/dictList')).toBe(1)
-    await tapNth(p, 'order-tab', 0)
+    await pressNth(p, 'order-tab', 0)
     expect(b.body(list)).toMatchObject({ orderStatus: '' })
   })
 
@@ -83,14 +76,14 @@ describe('order lists', () => {
     const b = backend(LIST, page([order()]), { 'purchase/ApiOrder/getAgentAddress': ok([{ id: 103, storeName: '滨江店' }]) })
     const p = await openPage('pages/stores/storesOrderList')
     await p.tap('order-filter')
-    await tapNth(p, 'quick-range', 2) // 今日
+    await pressNth(p, 'quick-range', 2) // 今日
     const select = p.top()!.querySelector<HTMLSelectElement>('[data-testid="store-select"]')!
     select.value = '103'
     select.dispatchEvent(new Event('change'))
     await p.tap('filter-confirm')
     expect(b.body(LIST)).toMatchObject({ orderStatus: '', storeId: 103, startTimeS: '2026-12-20', startTimeE: '2026-12-20' })
 
-    await tapNth(p, 'order-tab', 1)
+    await pressNth(p, 'order-tab', 1)
     expect(b.body(LIST)).toMatchObject({ orderStatus: '5', storeId: 103, startTimeS: '2026-12-20', startTimeE: '2026-12-20' })
 
     await p.tap('order-filter')
@@ -109,7 +102,7 @@ describe('order lists', () => {
     const LIST = 'purchase/ApiOrder/orderPage'
     const b = backend(LIST, page([order()]))
     const p = await openPage('pages/stores/myOrderList')
-    await tapNth(p, 'order-tab', 1)
+    await pressNth(p, 'order-tab', 1)
     expect(b.body(LIST)).toMatchObject({ orderStatus: 1, storeId: '' })
     expect(p.has('store-select')).toBe(false)
   })
@@ -123,7 +116,7 @@ describe('order lists', () => {
     reachBottom()
     await p.settle()
     expect(b.body(LIST)).toMatchObject({ pageNum: 2 })
-    await tapNth(p, 'order-tab', 1)
+    await pressNth(p, 'order-tab', 1)
     late.resolve(page([mine(50)]))
     await p.settle()
     expect(all(p, 'card-title').map((e) => e.textContent)).toEqual(['订单编号：PO99'])
@@ -135,7 +128,7 @@ describe('order lists', () => {
     const p = await openPage('pages/stores/myOrderList')
     expect(p.has('absent')).toBe(false)
     expect(shownToasts()).toEqual([])
-    await tapNth(p, 'order-tab', 0)
+    await pressNth(p, 'order-tab', 0)
     expect(p.has('absent')).toBe(true)
   })
 

@@ -2,18 +2,10 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { answerScan, installFakes, ok, pending, reply, scanning, shownToasts, type Fakes, type RouteValue } from '@/platform/fakes.ts'
 import { resetRequestState } from '@/common/request.ts'
 import { GUARD_MS } from '@/common/guard.ts'
-import { openPage, type OpenedPage } from '@/test/harness.ts'
+import { openPage, store, stored, all, press, pressNth } from '@/test/harness.ts'
 import type { ShipProductInfo } from '../types.ts'
 
-const PREFIX = 'tessaro_'
 let fakes: Fakes
-const store = (key: string, value: unknown) => fakes.storage.setItem(PREFIX + key, JSON.stringify(value))
-const stored = (key: string) => JSON.parse(fakes.storage.getItem(PREFIX + key) ?? 'null')
-const all = (p: OpenedPage, id: string) => [...p.top()!.querySelectorAll<HTMLElement>(`[data-testid="${id}"]`)]
-async function press(p: OpenedPage, id: string, i = 0) {
-  all(p, id)[i].click()
-  await p.settle()
-}
 const line = (detailId: number, over: Partial<ShipProductInfo> = {}): ShipProductInfo => ({
   detailId, productNo: `P${detailId}`, productName: `商品${detailId}`, productThumbnail: '', goodsAmount: 10, goodsNum: 2, deliverRemainNum: 2, promotionId: '', promotionGiftList: [], ...over,
 })
@@ -40,7 +32,7 @@ describe('ship page', () => {
     expect(all(p, 'ship-group')).toHaveLength(1)
     expect(all(p, 'ship-plain')).toHaveLength(3)
     expect(all(p, 'ship-avail').map((e) => e.textContent)).toEqual(['最高可发2件', '最高可发2件'])
-    await press(p, 'ship-locked', 1)
+    await pressNth(p, 'ship-locked', 1)
     expect(shownToasts()).toEqual(['含赠品订单商品只能转总部'])
     await press(p, 'ship-all')
     expect(p.text('ship-count')).toBe('已选2件')
@@ -54,7 +46,7 @@ describe('ship page', () => {
     const p = await openPage('pages-devD/stores/delivery', { orderId: 'A/1' })
     await press(p, 'ship-go')
     expect(shownToasts()).toEqual(['请选择发货商品'])
-    await press(p, 'ship-tick', 0)
+    await pressNth(p, 'ship-tick', 0)
     await press(p, 'ship-go')
     const body = b.body('purchase/ApiOrder/checkTrace') as Record<string, unknown>
     expect(body).toMatchObject({ ...RECEIVER, list: [expect.objectContaining({ detailId: 2 })], shipProductInfoList: [expect.objectContaining({ detailId: 2 })], authTime: Date.now(), plateKey: expect.any(String), authSign: expect.stringMatching(/^[0-9a-f]{32}$/) })

@@ -1,25 +1,18 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { hideApp, installFakes, ok, pending, reply, showApp, shownToasts, type Fakes } from '@/platform/fakes.ts'
 import { resetRequestState, SHARE_AFTER_ANSWER_MS } from '@/common/request.ts'
-import { openPage, type OpenedPage } from '@/test/harness.ts'
+import { openPage, store, all, press, type OpenedPage } from '@/test/harness.ts'
 import type { HeadTransferOrder, PurchaseOrder } from '../types.ts'
 
-const PREFIX = 'tessaro_'
 const HEAD = 'purchase/ApiOrder/headOrderDetail'
 const STORE = 'purchase/ApiOrder/accountOrderDetail'
 const AREA = 'purchase/ApiOrder/areaOrderDetail'
 let fakes: Fakes
-const store = (key: string, value: unknown) => fakes.storage.setItem(PREFIX + key, JSON.stringify(value))
 const record = (over: Partial<PurchaseOrder> = {}): PurchaseOrder => ({
   orderId: 600213, orderCode: 'PO213', orderStatus: 2, status: 1, statusRemark: '买家已付款', accountOrderId: 600113, productList: [], ...over,
 })
 const PART: HeadTransferOrder = {
   orderCode: 'PO216', orderStatus: 4, expressType: 'SF', expressNo: 'SF1', productList: [], totalGoodsAmount: 72, freightActual: 20, rechargeAmount: 92, giftAmount: 0, totalAmountActual: 92,
-}
-const all = (p: OpenedPage, id: string) => [...p.top()!.querySelectorAll<HTMLElement>(`[data-testid="${id}"]`)]
-async function press(p: OpenedPage, id: string, text?: string) {
-  all(p, id).find((e) => text === undefined || e.textContent?.trim() === text)!.click()
-  await p.settle()
 }
 async function confirmDialog(p: OpenedPage) {
   document.querySelector<HTMLElement>('[data-testid="modal-confirm"]')!.click()

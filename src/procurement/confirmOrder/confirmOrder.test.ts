@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest'
 import { installFakes, ok, pending, reply, shownToasts, type Fakes, type ScriptedBackend } from '@/platform/fakes.ts'
 import { resetRequestState } from '@/common/request.ts'
-import { openPage, type OpenedPage } from '@/test/harness.ts'
+import { openPage, store, stored, all, type OpenedPage } from '@/test/harness.ts'
 import type { OrderQuote, QuoteLine, ReceivingStore } from '../types.ts'
 
 const ROUTE = 'pages-devA/confirmOrder/confirmOrder'
@@ -9,11 +9,6 @@ const ENTER = 'purchase/ApiOrder/enterOrder'
 const PREFIX = 'tessaro_'
 
 let fakes: Fakes
-const store = (key: string, value: unknown) => fakes.storage.setItem(PREFIX + key, JSON.stringify(value))
-const stored = (key: string) => {
-  const text = fakes.storage.getItem(PREFIX + key)
-  return text === null ? undefined : JSON.parse(text)
-}
 
 const receiving = (id: number, storeName: string, more: Partial<ReceivingStore> = {}): ReceivingStore => ({
   id, storeName, storeCode: `S${id}`, distCode: '330102', address: `${storeName}地址`, userName: '王丽', userPhone: '13900000101', defaultFlg: 0, ...more,
@@ -55,7 +50,6 @@ beforeEach(() => {
 })
 afterEach(() => fakes.restore())
 
-const all = (page: OpenedPage, testId: string) => [...page.top()!.querySelectorAll<HTMLElement>(`[data-testid="${testId}"]`)]
 // A popup hides by its own style; what it holds keeps its own.
 const shown = (page: OpenedPage, testId: string) => {
   const el = page.top()!.querySelector<HTMLElement>(`[data-testid="${testId}"]`)

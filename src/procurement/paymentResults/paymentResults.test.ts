@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest'
 import { installFakes, type Fakes } from '@/platform/fakes.ts'
 import { resetRequestState } from '@/common/request.ts'
-import { openPage } from '@/test/harness.ts'
+import { openPage, store } from '@/test/harness.ts'
 import { navigateBack } from '@/platform/router.ts'
 import { confirmOrderRoutes, transferRoutes } from '../goToUrl.ts'
 
@@ -10,7 +10,6 @@ const ERROR = 'pages-devA/paymentResults/paymentError'
 const PREFIX = 'tessaro_'
 
 let fakes: Fakes
-const store = (key: string, value: unknown) => fakes.storage.setItem(PREFIX + key, JSON.stringify(value))
 
 beforeEach(() => {
   fakes = installFakes()

@@ -2,14 +2,13 @@ import { afterEach, beforeEach, describe, expect, it } from 'vitest'
 import { installFakes, ok, previews, reply, shownToasts, toasts, type Fakes, type ScriptedBackend } from '@/platform/fakes.ts'
 import { resetRequestState } from '@/common/request.ts'
 import { defineComponent, h } from 'vue'
-import { openPage as open, type OpenedPage } from '@/test/harness.ts'
+import { openPage as open, store, stored, type OpenedPage } from '@/test/harness.ts'
 import { routes as appRoutes } from '@/shell/routes.ts'
 import { AGENT, ALL_CODES, STORE, product, rule, spec } from '../test/catalogueFixtures.ts'
 import type { CatalogueProduct } from '../types.ts'
 
 const ROUTE = 'pages-devA/shop/ProductDetails'
 const DETAIL = 'product/apiProduct/detail/P1'
-const PREFIX = 'tessaro_'
 
 const CONFIRM = 'pages-devA/confirmOrder/confirmOrder'
 // The confirm page stands in as an empty page: what it does on arrival is not this page's business.
@@ -18,11 +17,6 @@ const routes = appRoutes.map((r) => (r.path === CONFIRM ? { ...r, load: async ()
 const openPage = (route: string, query: Record<string, string>) => open(route, query, { routes })
 
 let fakes: Fakes
-const store = (key: string, value: unknown) => fakes.storage.setItem(PREFIX + key, JSON.stringify(value))
-const stored = (key: string) => {
-  const text = fakes.storage.getItem(PREFIX + key)
-  return text === null ? undefined : JSON.parse(text)
-}
 
 beforeEach(() => {
   fakes = installFakes()

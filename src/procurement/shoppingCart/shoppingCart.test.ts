@@ -4,7 +4,7 @@ import { installFakes, ok, pending, reply, shownToasts, transportError, type Fak
 import { getApp, navigateBack } from '@/platform'
 import { resetRequestState } from '@/common/request.ts'
 import { pullDown } from '@/platform/router.ts'
-import { openPage, type OpenedPage } from '@/test/harness.ts'
+import { openPage, store, stored, all, type OpenedPage } from '@/test/harness.ts'
 import { routes as appRoutes } from '@/shell/routes.ts'
 import { cartGift, cartLine, cartReply, promotion } from '../test/cartFixtures.ts'
 import type { CartList } from '../types.ts'
@@ -14,14 +14,8 @@ const LIST = 'purchase/apiShopping/list'
 const UPDATE = 'purchase/apiShopping/updateNum'
 const SETTLE = 'purchase/apiShopping/toSettle'
 const DELETE = 'purchase/apiShopping/delete'
-const PREFIX = 'tessaro_'
 
 let fakes: Fakes
-const store = (key: string, value: unknown) => fakes.storage.setItem(PREFIX + key, JSON.stringify(value))
-const stored = (key: string) => {
-  const text = fakes.storage.getItem(PREFIX + key)
-  return text === null ? undefined : JSON.parse(text)
-}
 
 // Where the cart leads stands in as empty pages: what they do on arrival is not the cart's business.
 const Empty = defineComponent(() => () => h('div'))
@@ -65,7 +59,6 @@ beforeEach(() => {
 })
 afterEach(() => fakes.restore())
 
-const all = (page: OpenedPage, testId: string) => [...page.top()!.querySelectorAll<HTMLElement>(`[data-testid="${testId}"]`)]
 const lineEl = (page: OpenedPage, name: string) => all(page, 'cart-line').find((el) => el.querySelector('[data-testid="line-name"]')?.textContent === name)!
 async function tick(page: OpenedPage, name: string) {
   lineEl(page, name).querySelector<HTMLElement>('[data-testid="line-tick"]')!.click()

@@ -1,20 +1,15 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest'
 import { installFakes, loadingTexts, ok, reply, shownToasts, type Fakes } from '@/platform/fakes.ts'
 import { resetRequestState } from '@/common/request.ts'
-import { openPage, type OpenedPage } from '@/test/harness.ts'
+import { openPage, stored, all, type OpenedPage } from '@/test/harness.ts'
 import type { TransferGoodsInfo, TransferLine } from '../types.ts'
 
 const ROUTE = 'pages-devA/transferHead/transferHead'
 const LIST = 'purchase/ApiOrder/transProductList/'
 const QUOTE = 'purchase/ApiOrder/transProductListByDetail'
 const SUBMIT = 'purchase/ApiOrder/transProduct'
-const PREFIX = 'tessaro_'
 
 let fakes: Fakes
-const stored = (key: string) => {
-  const text = fakes.storage.getItem(PREFIX + key)
-  return text === null ? undefined : JSON.parse(text)
-}
 const line = (detailId: number, over: Partial<TransferLine> = {}): TransferLine => ({
   detailId, goodsNum: 4, initialAmount: 1, stockAmount: 100, safetyStock: 10, multipleFlg: 0, promotionGiftList: null,
   productNo: `P${detailId}`, productThumbnail: '', productName: `商品${detailId}`, specsName: '50ml', goodsAmount: 10, ...over,
@@ -22,7 +17,6 @@ const line = (detailId: number, over: Partial<TransferLine> = {}): TransferLine 
 const FIRST = { goodsAmount: 80, freight: 20, amount: 100, freeAmount: 0, totalAmount: 100 }
 const list = (lines: TransferLine[], more: Partial<TransferGoodsInfo> = {}): TransferGoodsInfo => ({ list: lines, map: {}, invalidPurShoppingVOS: [], ...FIRST, ...more })
 const GIFTED = line(2, { promotionGiftList: [{ detailId: 9, goodsNum: 1, stockAmount: 5, status: 1, delFlg: 0, productNo: 'G9', productThumbnail: '', productName: '小样', specsName: '', goodsAmount: 0 }] })
-const all = (p: OpenedPage, id: string) => [...p.top()!.querySelectorAll<HTMLElement>(`[data-testid="${id}"]`)]
 const sheetShown = (p: OpenedPage) => {
   const popup = p.top()!.querySelector<HTMLElement>('[data-testid="pay-sheet"]')?.closest<HTMLElement>('.van-popup')
   return !!popup && popup.style.display !== 'none'

@@ -1,8 +1,8 @@
 import { describe, expect, it } from 'vitest'
 import { ok, pending, reachBottom, transportError } from '@/platform/fakes.ts'
-import { openPage, type OpenedPage } from '@/test/harness.ts'
+import { openPage, all, press, store, stored, type OpenedPage } from '@/test/harness.ts'
 import MonthRangePickers from '../MonthRangePickers.vue'
-import { REGIONAL, SELF_ACCOUNTS, agentBackend, agentTestSetup, all, later, pageOf, rows, storeUser, storedValue, tapText, texts } from './test/agentFixtures.ts'
+import { REGIONAL, SELF_ACCOUNTS, agentBackend, agentTestSetup, later, pageOf, rows, storeUser, texts } from './test/agentFixtures.ts'
 
 const ROUTE = 'pages-devF/pages/proxyStatements'
 const HEAD = 'purchase/apiAgentStatistic/purchaseOrderHead'
@@ -50,13 +50,13 @@ describe('采购充值', () => {
     const { page } = await open()
     all(page, 'rank-row')[2].click()
     await page.settle()
-    expect(storedValue(fakes(), 'orderDetails')).toEqual({ storeId: 103, orderStoreType: 1, storeRela: 1, storeName: '门店3' })
+    expect(stored('orderDetails')).toEqual({ storeId: 103, orderStoreType: 1, storeRela: 1, storeName: '门店3' })
     expect(page.route()).toBe('pages-devF/pages/orderDetails')
   })
 
   it('商品采购排行: no header, no arrow, 订货数 raw beside a formatted 订货金额, and a tap opens nothing', async () => {
     const { b, page } = await open()
-    await tapText(page, 'underline-tab', '商品采购排行')
+    await press(page, 'underline-tab', '商品采购排行')
     expect(b.body(PRODUCTS)).toEqual({ ...YEAR, pageNum: 1, pageSize: 15 })
     expect(page.has('head-figures')).toBe(false)
     expect(page.has('scope-selector')).toBe(false)
@@ -64,13 +64,13 @@ describe('采购充值', () => {
     expect(all(page, 'rank-arrow')).toHaveLength(0)
     all(page, 'rank-row')[0].click()
     await page.settle()
-    expect(storedValue(fakes(), 'orderDetails')).toBeUndefined()
+    expect(stored('orderDetails')).toBeUndefined()
     expect(page.route()).toBe(ROUTE)
   })
 
   it('充值: two values and one arrow; a tap hands over exactly its account and opens the recharge detail', async () => {
     const { b, page } = await open()
-    await tapText(page, 'underline-tab', '充值')
+    await press(page, 'underline-tab', '充值')
     expect(b.body(ACCOUNTS)).toEqual({ keyword: '' })
     expect(b.body(TOPUP_HEAD)).toEqual({ ...YEAR, accountId: '', accountRela: '', higherAccountType: '' })
     expect(b.body(TOPUPS)).toMatchObject({ accountId: '', pageNum: 1 })
@@ -79,17 +79,17 @@ describe('采购充值', () => {
     expect(all(page, 'rank-row')[1].querySelectorAll('[data-testid="rank-arrow"]')).toHaveLength(1)
     all(page, 'rank-row')[1].click()
     await page.settle()
-    expect(storedValue(fakes(), 'upDetail')).toEqual({ accountId: 3102, accountName: '账号2', higherAccountType: 1 })
+    expect(stored('upDetail')).toEqual({ accountId: 3102, accountName: '账号2', higherAccountType: 1 })
     expect(page.route()).toBe('pages-devF/pages/upDetail')
   })
 
   it('a store row with id 0 still opens its own store', async () => {
     const { page } = await open({ [STORE_LIST]: pageOf([{ storeId: 0, orderStoreType: 2, storeRela: 2, storeName: '其他区域门店', orderAmount: 1 }]) })
-    fakes().storage.setItem('tessaro_orderDetails', JSON.stringify({ storeId: 101, storeName: '湖滨店' }))
+    store('orderDetails', { storeId: 101, storeName: '湖滨店' })
     all(page, 'rank-row')[0].click()
     await page.settle()
-    expect(storedValue(fakes(), 'orderDetails')).toEqual({ storeId: 0, orderStoreType: 2, storeRela: 2, storeName: '其他区域门店' })
-    expect(storedValue(fakes(), 'upDetail')).toBeUndefined()
+    expect(stored('orderDetails')).toEqual({ storeId: 0, orderStoreType: 2, storeRela: 2, storeName: '其他区域门店' })
+    expect(stored('upDetail')).toBeUndefined()
   })
 
   it('a header reply of an older confirm is dropped', async () => {
@@ -97,11 +97,11 @@ describe('采购充值', () => {
     const { b, page } = await open({ [HEAD]: [ok({ orderAmount: 1 }), old, ok({ orderAmount: '300' })] })
     later()
     await page.tap('scope-selector')
-    await tapText(page, 'scope-group', '自营门店')
-    await tapText(page, 'scope-choice', '城西店')
+    await press(page, 'scope-group', '自营门店')
+    await press(page, 'scope-choice', '城西店')
     later()
     await page.tap('scope-selector')
-    await tapText(page, 'scope-group', '全部门店')
+    await press(page, 'scope-group', '全部门店')
     expect(b.count(HEAD)).toBe(3)
     old.resolve(ok({ orderAmount: '999' }))
     await page.settle()
@@ -116,23 +116,23 @@ describe('the report filter bar', () => {
     { account: '宁波区域代理', scope: '宁波区域代理', id: 1002 },
   ])('an agent account $account reads $scope', async ({ account, scope, id }) => {
     const { b, page } = await open()
-    await tapText(page, 'underline-tab', '充值')
+    await press(page, 'underline-tab', '充值')
     await page.tap('scope-selector')
-    await tapText(page, 'scope-group', '代理账号')
-    await tapText(page, 'scope-choice', account)
+    await press(page, 'scope-group', '代理账号')
+    await press(page, 'scope-choice', account)
     expect(page.text('scope-text')).toBe(scope)
     expect((b.body(TOPUPS) as { accountId?: unknown }).accountId).toBe(id)
   })
 
   it('全部账号 keeps the last account\'s type and lists one blank ticked row per own account', async () => {
     const { b, page } = await open()
-    await tapText(page, 'underline-tab', '充值')
+    await press(page, 'underline-tab', '充值')
     await page.tap('scope-selector')
-    await tapText(page, 'scope-group', '代理账号')
-    await tapText(page, 'scope-choice', '温州区域账号')
+    await press(page, 'scope-group', '代理账号')
+    await press(page, 'scope-choice', '温州区域账号')
     later()
     await page.tap('scope-selector')
-    await tapText(page, 'scope-group', '全部账号')
+    await press(page, 'scope-group', '全部账号')
     expect(b.body(TOPUPS)).toMatchObject({ accountId: '', accountRela: '', higherAccountType: 2 })
     expect(page.text('scope-text')).toBe('全部账号')
     await page.tap('scope-selector')
@@ -141,12 +141,12 @@ describe('the report filter bar', () => {
   })
 
   it('a regional agent is offered 全部门店 and 区域门店, 全部账号 and 代理账号', async () => {
-    storeUser(fakes(), REGIONAL)
+    storeUser(REGIONAL)
     const { page } = await open()
     await page.tap('scope-selector')
     expect(texts(page, 'scope-group')).toEqual(['全部门店', '区域门店'])
     await page.tap('panel-mask')
-    await tapText(page, 'underline-tab', '充值')
+    await press(page, 'underline-tab', '充值')
     await page.tap('scope-selector')
     expect(texts(page, 'scope-group')).toEqual(['全部账号', '代理账号'])
   })
@@ -163,7 +163,7 @@ describe('the report filter bar', () => {
     expect(page.text('period-text')).toBe('2024年')
     expect(page.has('section-switch')).toBe(true)
     await page.tap('period-selector')
-    await tapText(page, 'preset-row', '本季度')
+    await press(page, 'preset-row', '本季度')
     const pickers = page.wrapper.findComponent(MonthRangePickers)
     pickers.vm.$emit('pickStart', '2024-03')
     pickers.vm.$emit('pickEnd', '2024-07')
@@ -180,8 +180,8 @@ describe('the report filter bar', () => {
     }
     expect(all(page, 'rank-row')).toHaveLength(45)
     await page.tap('scope-selector')
-    await tapText(page, 'scope-group', '自营门店')
-    await tapText(page, 'scope-choice', '湖滨店')
+    await press(page, 'scope-group', '自营门店')
+    await press(page, 'scope-choice', '湖滨店')
     expect(b.body(STORE_LIST)).toMatchObject({ storeId: 101, storeRela: 1, pageNum: 1 })
     expect(all(page, 'rank-row')).toHaveLength(15)
     b.set(STORE_LIST, transportError('网络异常'))

@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest'
 import { pending, reachBottom, ok } from '@/platform/fakes.ts'
-import { openPage, type OpenedPage } from '@/test/harness.ts'
-import { PREFIX, agentBackend, agentTestSetup, all, later, pageOf, rows, tapText } from '../agent/test/agentFixtures.ts'
+import { openPage, all, press, store, type OpenedPage } from '@/test/harness.ts'
+import { agentBackend, agentTestSetup, later, pageOf, rows } from '../agent/test/agentFixtures.ts'
 
 const HEAD = 'purchase/apiAgentStatistic/storeInfoHead'
 const ORDERS = 'purchase/apiAgentStatistic/orderList'
@@ -13,7 +13,6 @@ const ACCOUNT = { accountId: 3201, accountName: '绍兴区域代理', higherAcco
 
 const fakes = agentTestSetup()
 
-const store = (key: string, value: unknown) => fakes().storage.setItem(PREFIX + key, JSON.stringify(value))
 const cells = (page: OpenedPage, i: number) => [...all(page, 'rank-row')[i].querySelectorAll('.rank-value')].map((el) => el.textContent!.trim())
 const heading = (page: OpenedPage) => [...page.top()!.querySelectorAll('.rank-head .rank-cell')].map((el) => el.textContent!.trim())
 const barWidth = (page: OpenedPage) => page.top()!.querySelector<HTMLElement>('[data-testid="target-bar"]')!.style.width
@@ -52,14 +51,14 @@ describe('store order details', () => {
     store('orderDetails', STORE)
     const b = agentBackend(fakes())
     const page = await openPage(ROUTE)
-    await tapText(page, 'underline-tab', '品项')
+    await press(page, 'underline-tab', '品项')
     expect(b.body(PRODUCTS)).toMatchObject({ ...scope, pageNum: 1 })
     expect(b.count(HEAD)).toBe(1)
     expect(page.text('order-amount')).toBe('5,000.00')
     expect(cells(page, 0)).toEqual(['商品1', '12', '12345.6'])
     later()
     await page.tap('period-selector')
-    await tapText(page, 'preset-row', '本月')
+    await press(page, 'preset-row', '本月')
     await page.tap('period-confirm')
     expect(b.body(ORDERS)).toMatchObject({ timeRangeStartStr: '2024-05', timeRangeEndStr: '2024-05', pageNum: 1 })
     expect(b.body(HEAD)).toMatchObject({ timeRangeStartStr: '2024-05', timeRangeEndStr: '2024-05' })
@@ -72,7 +71,7 @@ describe('store order details', () => {
     const page = await openPage(ROUTE)
     reachBottom()
     await page.settle()
-    await tapText(page, 'underline-tab', '品项')
+    await press(page, 'underline-tab', '品项')
     expect(b.requests.map((r) => r.path).filter((p) => p.startsWith('purchase/') || p.startsWith('store/'))).toEqual([])
     expect(page.text('order-amount')).toBe('0.00')
     expect(all(page, 'rank-row')).toHaveLength(0)

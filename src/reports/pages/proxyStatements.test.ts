@@ -2,11 +2,11 @@ import { describe, expect, it, vi } from 'vitest'
 import { ok, reachBottom, reply, shownToasts, transportError } from '@/platform/fakes.ts'
 import { defineComponent, h } from 'vue'
 import { navigateTo } from '@/platform'
-import { openPage, type OpenedPage } from '@/test/harness.ts'
+import { openPage, all, press, type OpenedPage } from '@/test/harness.ts'
 import { routes } from '@/shell/routes.ts'
 import { SET_PASSWORD_DELAY_MS } from '../agent/agentRules.ts'
 import MonthRangePickers from '../MonthRangePickers.vue'
-import { AREA_STORES, REGIONAL, SELF_STORES, agentBackend, agentTestSetup, all, card, later, pageOf, rows, storeUser, tapText, texts } from '../agent/test/agentFixtures.ts'
+import { AREA_STORES, REGIONAL, SELF_STORES, agentBackend, agentTestSetup, card, later, pageOf, rows, storeUser, texts } from '../agent/test/agentFixtures.ts'
 
 const ROUTE = 'pages-devF/pages/proxyStatements'
 const LIST = 'order/api/statisticByAgentId'
@@ -126,7 +126,7 @@ describe('门店经营', () => {
   })
 
   it('a regional agent sees three counts', async () => {
-    storeUser(fakes(), REGIONAL)
+    storeUser(REGIONAL)
     agentBackend(fakes())
     const page = await openPage(ROUTE)
     expect(texts(page, 'store-count').map((t) => t.replace(/^\d+/, ''))).toEqual(['全部门店', '区域门店', '申请中'])
@@ -145,7 +145,7 @@ describe('门店经营', () => {
     const page = await openPage(ROUTE)
     await page.tap('bar-time')
     expect(page.has('section-switch')).toBe(false)
-    await tapText(page, 'preset-row', '近一年')
+    await press(page, 'preset-row', '近一年')
     await page.tap('panel-mask')
     expect(page.has('section-switch')).toBe(true)
     expect(page.text('bar-time')).toBe('近三个月')
@@ -163,7 +163,7 @@ describe('门店经营', () => {
     const b = agentBackend(fakes())
     const page = await openPage(ROUTE)
     await page.tap('bar-time')
-    await tapText(page, 'preset-row', '近六个月')
+    await press(page, 'preset-row', '近六个月')
     page.wrapper.findComponent(MonthRangePickers).vm.$emit('pickStart', '2023-09')
     await page.tap('period-confirm')
     expect(b.body(LIST)).toMatchObject({ timeRangeStartStr: '2023-09', timeRangeEndStr: '2024-05', pageNum: 1 })
@@ -208,7 +208,7 @@ describe('门店经营', () => {
   })
 
   it('for a regional agent a search with two self-run matches opens 区域门店', async () => {
-    storeUser(fakes(), REGIONAL)
+    storeUser(REGIONAL)
     const b = agentBackend(fakes())
     const page = await openPage(ROUTE)
     await page.tap('bar-store')
@@ -231,8 +231,8 @@ describe('门店经营', () => {
     }
     expect(b.body(LIST)).toMatchObject({ pageNum: 3 })
     await page.tap('bar-store')
-    await tapText(page, 'scope-group', '区域门店')
-    await tapText(page, 'scope-choice', '海曙店')
+    await press(page, 'scope-group', '区域门店')
+    await press(page, 'scope-choice', '海曙店')
     expect(b.body(LIST)).toMatchObject({ storeId: 105, storeRela: 2, pageNum: 1 })
     expect(page.text('bar-store')).toBe('海曙店')
     reachBottom()

@@ -1,10 +1,9 @@
 import { afterEach, beforeEach, vi } from 'vitest'
 import { installFakes, ok, type BackendRoutes, type Fakes, type ScriptedBackend } from '@/platform/fakes.ts'
 import { resetRequestState, SHARE_AFTER_ANSWER_MS } from '@/common/request.ts'
-import type { OpenedPage } from '@/test/harness.ts'
+import { all, store, type OpenedPage } from '@/test/harness.ts'
 import type { AgentAccount, AgentStore, StorePerformance } from '../../agentTypes.ts'
 
-export const PREFIX = 'tessaro_'
 /** The day every agent report test runs on. */
 export const TODAY = new Date('2024-05-31T10:30:00')
 
@@ -78,14 +77,9 @@ export function agentBackend(fakes: Fakes, more: BackendRoutes = {}): ScriptedBa
   })
 }
 
-export function storeUser(fakes: Fakes, user: object = AGENT): void {
-  fakes.storage.setItem(`${PREFIX}userInfo`, JSON.stringify(user))
-  fakes.storage.setItem(`${PREFIX}token`, JSON.stringify('T1'))
-}
-
-export const storedValue = (fakes: Fakes, key: string): unknown => {
-  const text = fakes.storage.getItem(PREFIX + key)
-  return text === null ? undefined : JSON.parse(text)
+export function storeUser(user: object = AGENT): void {
+  store('userInfo', user)
+  store('token', 'T1')
 }
 
 /**
@@ -100,7 +94,7 @@ export function agentTestSetup(): () => Fakes {
     vi.setSystemTime(TODAY)
     fakes = installFakes()
     resetRequestState()
-    storeUser(fakes)
+    storeUser()
   })
   afterEach(() => {
     vi.useRealTimers()
@@ -112,13 +106,4 @@ export function agentTestSetup(): () => Fakes {
 /** Past the moment in which an identical call still shares the reply before it. */
 export const later = (): void => void vi.advanceTimersByTime(SHARE_AFTER_ANSWER_MS)
 
-export const all = (page: OpenedPage, testId: string): HTMLElement[] => [...page.top()!.querySelectorAll<HTMLElement>(`[data-testid="${testId}"]`)]
 export const texts = (page: OpenedPage, testId: string): string[] => all(page, testId).map((el) => el.textContent!.trim())
-
-/** Taps the element with this test id that reads `text`. */
-export async function tapText(page: OpenedPage, testId: string, text: string): Promise<void> {
-  const el = all(page, testId).find((e) => e.textContent!.trim() === text)
-  if (!el) throw new Error(`no ${testId} reading ${text}`)
-  el.click()
-  await page.settle()
-}
