@@ -11,7 +11,7 @@ const KEY = 'M101001'
 const PIN = `member/memberInfo/api/member/pin/card/${KEY}`
 const ORDERS = 'order/selectOrderList'
 const Empty = defineComponent(() => () => h('div'))
-const STUBBED = ['pages-devE/pages/activateCard/activateCard', 'pages-devE/pages/pinCardRecord/pinCardRecord', 'pages/tabbar/energy-tabbar']
+const STUBBED = ['pages-devE/pages/activateCard/activateCard', 'pages-devE/pages/pinCardRecord/pinCardRecord', 'pages/tabbar/energy-tabbar', 'pages-devC/pages/customerOrder', 'pages-devC/pages/index']
 const routes = appRoutes.map((r) => (STUBBED.includes(r.path) ? { ...r, load: async () => ({ default: Empty }) } : r))
 
 const card = (id: number, over: Record<string, unknown> = {}) => ({ id, orderCode: `SO${id}`, projCode: 'P1', memberProductId: id + 1000, projName: `卡${id}`, projType: 1, prodType: 2, itemStatus: 1, isExpired: 0, actFlg: 1, ...over })
@@ -85,6 +85,22 @@ describe('the page', () => {
     expect(backend.count(ORDERS)).toBe(0)
     await page.tap('file-tab-1')
     expect(backend.body(ORDERS)).toEqual({ memberKey: KEY, orderBy: '', pageNum: 1, pageSize: 10 })
+  })
+
+  it.each([
+    { name: '开单', tab: null, button: 'file-order', opens: 'pages-devC/pages/customerOrder' },
+    { name: '面诊诊断', tab: 'file-tab-3', button: 'track-diagnose', opens: 'pages-devC/pages/index' },
+  ])('$name hands the member summary on and opens its page; an answer without data stays here', async ({ tab, button, opens }) => {
+    setStorageSync('controlsList', ['D0101', 'D0302'])
+    const summary = { memberKey: KEY, name: '陈晓丽', serviceCount: 2, activiCount: 2 }
+    const { page } = await open({ 'member/memberInfo/api/manager/managerDetail': [ok(null), ok(summary)], 'member/memberInfo/api/member/track/face': ok([]) })
+    if (tab) await page.tap(tab)
+    await page.tap(button)
+    expect([page.route(), getStorageSync('customer')]).toEqual([ROUTE, { memberKey: KEY, name: '陈晓丽', phone: '139****0000', sex: 2 }])
+    // Past the request module's short memory of identical reads.
+    resetRequestState()
+    await page.tap(button)
+    expect([page.route(), getStorageSync('customer')]).toEqual([opens, summary])
   })
 
   it('back with customerFilesPervPage "customer" relaunches the container', async () => {
