@@ -74,4 +74,10 @@ describe('coupon check', () => {
   ])('refuses a consume with $name', async ({ over, msg }) => {
     expect((await consume(over)).msg).toBe(msg)
   })
+
+  it('refuses a consume from an account of the store without the right to check coupons, and leaves the coupon unused', async () => {
+    const res = await call('order/couponMt/consume', await login('filingClerk'), { encryptedCode: 'E80010001', projCodes: ['CP11', 'CP13'], memberKey: 'M101001', fitKey: '', accountId: 1001, accountLevel: 1, storeId: 101, type: 1, remark: '' })
+    expect(res.msg).toBe('暂无权限')
+    expect((await consume()).code).toBe('200')
+  })
 })

@@ -2,7 +2,7 @@
 import { dayjs } from '../src/common/dayjs.ts'
 import { callerAccount } from './accounts.ts'
 import { pageOf } from './catalogue.ts'
-import { NO_STORE, ownStore, storeClerks } from './service.ts'
+import { NO_RIGHT, NO_STORE, holds, ownStore, storeClerks } from './service.ts'
 import { kindThumbnail } from './serviceOrders.ts'
 import { customersOf } from './customers.ts'
 import { registerState } from './state.ts'
@@ -74,6 +74,8 @@ export const couponPaths: SimRoutes = {
 
   // Uses the coupon once: exactly its optionNum projects, a customer and a clerk of the store.
   'order/couponMt/consume': (ctx) => {
+    // The app only hides 验券 without the right: the backend checks it as well.
+    if (!holds(callerAccount(ctx), 'D010102')) return NO_RIGHT
     const b = ctx.body
     const store = ownStore(ctx, b.storeId)
     if (store === null) return NO_STORE
