@@ -113,15 +113,15 @@ const seeded = registerState('serviceOrders.seeded', (state) => {
 })
 
 /**
- * An order the customer file was seeded with, read as a service order: its lines at their prices
- * and with their kind's picture, no cuts, its member's clerk.
+ * An order the customer file was seeded with, read as a service order: its lines at their prices,
+ * no cuts, its member's clerk.
  */
 function fromFileOrder(state: SimState, o: SimOrder): ServiceOrderRecord {
   const member = customersOf(state).members.find((m) => m.memberKey === o.memberKey)
   const clerk = state.accounts.find((a) => a.id === member?.accountId)
   const lines = o.orderItemList.map((l, i): ServiceOrderLine => {
     const total = money(new Big(l.price).times(l.goodsNum))
-    return { ...l, id: o.id * 100 + i + 1, prodCode: '', prodThumbnail: kindThumbnail(l.prodType), totalAmount: total, promotionAmount: '0.00', totalPromotionAmount: '0.00', totalAmountSettle: total, projects: [], validity: 0, refundId: o.orderStatus === 12 ? o.id : null }
+    return { ...l, id: o.id * 100 + i + 1, prodCode: '', totalAmount: total, promotionAmount: '0.00', totalPromotionAmount: '0.00', totalAmountSettle: total, projects: [], validity: 0, refundId: o.orderStatus === 12 ? o.id : null }
   })
   const total = money(sumOf(lines.map((l) => l.totalAmount)))
   return {
