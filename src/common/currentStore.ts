@@ -1,5 +1,6 @@
 import { $post } from './request.ts'
 import { getStorageSync, setStorageSync } from './storage.ts'
+import { isOk, toastRefusal } from './types.ts'
 
 /** A store of the account; stored whole as `currentStoreInfo`, the store the screens work in. */
 export interface StoreEntry {
@@ -8,6 +9,16 @@ export interface StoreEntry {
 }
 
 export const fetchStoreList = () => $post<StoreEntry[] | null>({ url: 'merchant/apiSubAccount/storeList', data: {} })
+
+/** The account's stores (none for a reply without a list); null on a refusal, toasted, so the caller keeps what it shows. */
+export async function loadAccountStores(): Promise<StoreEntry[] | null> {
+  const res = await fetchStoreList()
+  if (!isOk(res)) {
+    toastRefusal(res)
+    return null
+  }
+  return Array.isArray(res.data) ? res.data : []
+}
 
 const hasId = (store: unknown): store is StoreEntry =>
   typeof store === 'object' && store !== null && 'id' in store && store.id !== undefined && store.id !== null && store.id !== ''

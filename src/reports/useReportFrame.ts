@@ -2,7 +2,7 @@ import { ref, shallowRef, type Ref, type ShallowRef } from 'vue'
 import { $handleEnumtList } from '@/common/lookups.ts'
 import { createNewest } from '@/common/newest.ts'
 import { isOk, toastRefusal, type ApiResult, type EnumEntry } from '@/common/types.ts'
-import { fetchStoreList } from '@/common/currentStore.ts'
+import { loadAccountStores } from '@/common/currentStore.ts'
 import { compareText } from './frameRules.ts'
 import type { TabQuery } from './types.ts'
 
@@ -61,12 +61,9 @@ export function useReportFrame(): ReportFrame {
   }
 
   async function loadStores(): Promise<boolean> {
-    const res = await fetchStoreList()
-    if (!isOk(res)) {
-      toastRefusal(res)
-      return false
-    }
-    storeList.value = Array.isArray(res.data) ? res.data.map((s) => s.id) : []
+    const stores = await loadAccountStores()
+    if (!stores) return false
+    storeList.value = stores.map((s) => s.id)
     return true
   }
 
