@@ -1,18 +1,15 @@
 import { beforeEach, describe, expect, it } from 'vitest'
 import { createSimulator, type Simulator } from './dispatcher.ts'
 import { simModules } from './modules.ts'
+import { callWith, sessionToken } from './testClient.ts'
 import { KING_PIC } from './account.ts'
 import { MAX_UPLOAD_BYTES } from './files.ts'
 import { md5Hex } from '../src/common/encryption.ts'
 
 let sim: Simulator
 
-async function post(token: string, path: string, body: unknown = {}) {
-  return JSON.parse((await sim.handle({ method: 'POST', url: `/api/${path}`, headers: { token }, bodyText: JSON.stringify(body) })).body)
-}
-
-const tokenOf = async (account: string) =>
-  JSON.parse((await sim.handle({ method: 'POST', url: '/api/__sim/session', headers: {}, bodyText: JSON.stringify({ account }) })).body).token as string
+const post = (token: string, path: string, body: unknown = {}) => callWith(sim, token, path, body)
+const tokenOf = (account: string) => sessionToken(sim, account)
 
 beforeEach(() => {
   sim = createSimulator({ modules: simModules })

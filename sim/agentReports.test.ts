@@ -1,18 +1,12 @@
 import { beforeEach, describe, expect, it } from 'vitest'
 import { createSimulator, type Simulator } from './dispatcher.ts'
 import { simModules } from './modules.ts'
+import { callWith, sessionToken } from './testClient.ts'
 
 let sim: Simulator
 
-async function session(account: string): Promise<string> {
-  return JSON.parse((await sim.handle({ method: 'POST', url: '/api/__sim/session', headers: {}, bodyText: JSON.stringify({ account }) })).body).token
-}
-
-async function call(token: string, method: 'GET' | 'POST', path: string, data: Record<string, unknown> = {}) {
-  const query = method === 'GET' ? `?${new URLSearchParams(Object.entries(data).map(([k, v]) => [k, String(v)]))}` : ''
-  const res = await sim.handle({ method, url: `/api/${path}${query}`, headers: { token }, bodyText: method === 'POST' ? JSON.stringify(data) : '' })
-  return JSON.parse(res.body)
-}
+const session = (account: string) => sessionToken(sim, account)
+const call = (token: string, method: 'GET' | 'POST', path: string, data: Record<string, unknown> = {}) => callWith(sim, token, path, data, method)
 
 const MAY = { timeRangeStartStr: '2024-01', timeRangeEndStr: '2024-05' }
 const names = (rows: { storeName?: string; accountName?: string }[]) => rows.map((r) => r.storeName ?? r.accountName)

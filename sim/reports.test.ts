@@ -1,18 +1,16 @@
 import { beforeEach, describe, expect, it } from 'vitest'
 import { createSimulator, type Simulator } from './dispatcher.ts'
 import { simModules } from './modules.ts'
+import { callWith, sessionToken } from './testClient.ts'
 
 let sim: Simulator
 let token: string
 
-async function post(path: string, body: unknown) {
-  const res = await sim.handle({ method: 'POST', url: `/api/${path}`, headers: { token }, bodyText: JSON.stringify(body) })
-  return JSON.parse(res.body)
-}
+const post = (path: string, body: unknown) => callWith(sim, token, path, body)
 
 beforeEach(async () => {
   sim = createSimulator({ modules: simModules })
-  token = JSON.parse((await sim.handle({ method: 'POST', url: '/api/__sim/session', headers: {}, bodyText: '{"account":"agent"}' })).body).token
+  token = await sessionToken(sim, 'agent')
 })
 
 const BLOCKS = ['order/home/businessData', 'order/home/businessTread', 'order/home/passengerFlowAnalysis', 'member/memberInfo/api/serviceItems']

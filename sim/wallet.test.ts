@@ -1,6 +1,7 @@
 import { beforeEach, describe, expect, it } from 'vitest'
 import { createSimulator, type Simulator } from './dispatcher.ts'
 import { simModules } from './modules.ts'
+import { callWith, sessionToken } from './testClient.ts'
 
 let sim: Simulator
 
@@ -8,11 +9,8 @@ beforeEach(() => {
   sim = createSimulator({ modules: simModules })
 })
 
-async function call(token: string, path: string, body: unknown = {}, method = 'POST') {
-  return JSON.parse((await sim.handle({ method, url: `/api/${path}`, headers: { token }, bodyText: method === 'POST' ? JSON.stringify(body) : '' })).body)
-}
-const tokenOf = async (account: string) =>
-  JSON.parse((await sim.handle({ method: 'POST', url: '/api/__sim/session', headers: {}, bodyText: JSON.stringify({ account }) })).body).token as string
+const call = (token: string, path: string, body: unknown = {}, method: 'GET' | 'POST' = 'POST') => callWith(sim, token, path, body, method)
+const tokenOf = (account: string) => sessionToken(sim, account)
 
 const JPEG = Buffer.from([0xff, 0xd8, 0xff, 0xe0, 0x01])
 async function upload() {
