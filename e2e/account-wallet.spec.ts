@@ -1,9 +1,6 @@
-import { test, expect, storeLogin, stored } from './fixtures.ts'
+import { test, expect, storeLogin, stored, top, byId, toast } from './fixtures.ts'
 import type { Page } from '@playwright/test'
 
-const top = (page: Page) => page.locator('.tessaro-page:visible')
-const byId = (page: Page, id: string) => top(page).getByTestId(id)
-const toast = (page: Page) => page.getByTestId('toast')
 const shot = (page: Page, name: string) => page.screenshot({ path: `/tmp/e/shots/${name}.png`, animations: 'disabled' })
 const route = (page: Page, r: string) => expect(top(page)).toHaveAttribute('data-route', r)
 

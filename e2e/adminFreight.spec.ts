@@ -1,9 +1,6 @@
-import { test, expect } from './fixtures.ts'
+import { test, expect, top, byId, toast } from './fixtures.ts'
 import type { Page } from '@playwright/test'
 
-const top = (page: Page) => page.locator('.tessaro-page:visible')
-const byId = (page: Page, id: string) => top(page).getByTestId(id)
-const toast = (page: Page) => page.getByTestId('toast')
 const shot = (page: Page, name: string) => page.screenshot({ path: `/tmp/h/shots/${name}.png`, animations: 'disabled' })
 
 const LIST = 'pages-devB/freight/setFreight'

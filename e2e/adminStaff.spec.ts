@@ -1,10 +1,7 @@
 import { readFileSync } from 'node:fs'
-import { test, expect } from './fixtures.ts'
+import { test, expect, top, byId, toast } from './fixtures.ts'
 import type { Page } from '@playwright/test'
 
-const top = (page: Page) => page.locator('.tessaro-page:visible')
-const byId = (page: Page, id: string) => top(page).getByTestId(id)
-const toast = (page: Page) => page.getByTestId('toast')
 const shot = (page: Page, name: string) => page.screenshot({ path: `/tmp/h/shots/${name}.png`, animations: 'disabled' })
 
 const CLERKS = 'pages-devB/user/clerkManagement'

@@ -1,9 +1,6 @@
-import { test, expect, pullDown, topRoute } from './fixtures.ts'
+import { test, expect, pullDown, topRoute, top, byId, toast } from './fixtures.ts'
 import type { Page } from '@playwright/test'
 
-const top = (page: Page) => page.locator('.tessaro-page:visible')
-const byId = (page: Page, id: string) => top(page).getByTestId(id)
-const toast = (page: Page) => page.getByTestId('toast')
 const shot = (page: Page, name: string, fullPage = false) => page.screenshot({ path: `/tmp/h/shots/${name}.png`, animations: 'disabled', fullPage })
 const scrollToBottom = (page: Page) => top(page).evaluate((el) => el.scrollTo(0, el.scrollHeight))
 

@@ -1,9 +1,6 @@
-import { test, expect, stored, topRoute, type Sim } from './fixtures.ts'
+import { test, expect, stored, topRoute, top, byId, toast, type Sim } from './fixtures.ts'
 import type { Page } from '@playwright/test'
 
-const top = (page: Page) => page.locator('.tessaro-page:visible')
-const byId = (page: Page, id: string) => top(page).getByTestId(id)
-const toast = (page: Page) => page.getByTestId('toast')
 const shot = (page: Page, name: string) => page.screenshot({ path: `/tmp/g/${name}.png`, animations: 'disabled' })
 
 const REPORT = 'pages-devF/pages/proxyStatements'

@@ -1,9 +1,6 @@
-import { test, expect, pullDown, stored } from './fixtures.ts'
+import { test, expect, pullDown, stored, top, byId, toast } from './fixtures.ts'
 import type { Page } from '@playwright/test'
 
-const top = (page: Page) => page.locator('.tessaro-page:visible')
-const byId = (page: Page, id: string) => top(page).getByTestId(id)
-const toast = (page: Page) => page.getByTestId('toast')
 // Names show cut to nine characters.
 const line = (page: Page, name: string) => byId(page, 'cart-line').filter({ has: page.getByTestId('line-name').getByText(name, { exact: true }) })
 

@@ -1,8 +1,6 @@
-import { test, expect, stored } from './fixtures.ts'
+import { test, expect, stored, top, byId } from './fixtures.ts'
 import type { Page } from '@playwright/test'
 
-const top = (page: Page) => page.locator('.tessaro-page:visible')
-const byId = (page: Page, id: string) => top(page).getByTestId(id)
 const rowNames = (page: Page) => byId(page, 'product-name').allTextContents()
 
 async function openShopTab(page: Page) {

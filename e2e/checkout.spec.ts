@@ -1,9 +1,6 @@
-import { test, expect, stored, type Sim } from './fixtures.ts'
+import { test, expect, stored, top, byId, toast, type Sim } from './fixtures.ts'
 import type { APIRequestContext, Page } from '@playwright/test'
 
-const top = (page: Page) => page.locator('.tessaro-page:visible')
-const byId = (page: Page, id: string) => top(page).getByTestId(id)
-const toast = (page: Page) => page.getByTestId('toast')
 
 const CONFIRM = 'pages-devA/confirmOrder/confirmOrder'
 

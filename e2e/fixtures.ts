@@ -2,6 +2,13 @@ import { test as base, expect, type APIRequestContext, type Page } from '@playwr
 
 export const PREFIX = 'tessaro_'
 
+/** The page on top of the stack, the only one shown. */
+export const top = (page: Page) => page.locator('.tessaro-page:visible')
+/** The element with this data-testid on the top page. */
+export const byId = (page: Page, id: string) => top(page).getByTestId(id)
+/** The toast, over whichever page shows it. */
+export const toast = (page: Page) => page.getByTestId('toast')
+
 /** What a login stores, as the simulator hands it out for a seeded account. */
 export interface SimSession {
   token: string

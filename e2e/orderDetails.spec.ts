@@ -1,9 +1,6 @@
-import { test, expect } from './fixtures.ts'
-import type { APIRequestContext, Page } from '@playwright/test'
+import { test, expect, top, byId, toast } from './fixtures.ts'
+import type { APIRequestContext } from '@playwright/test'
 
-const top = (page: Page) => page.locator('.tessaro-page:visible')
-const byId = (page: Page, id: string) => top(page).getByTestId(id)
-const toast = (page: Page) => page.getByTestId('toast')
 const SHOTS = '/tmp/orders-e2e'
 
 async function wallet(request: APIRequestContext, token: string): Promise<{ totalAmount: number; amount: number; freeAmount: number }> {

@@ -1,9 +1,6 @@
-import { test, expect, type Sim } from './fixtures.ts'
+import { test, expect, byId, toast, type Sim } from './fixtures.ts'
 import type { APIRequestContext, Page } from '@playwright/test'
 
-const top = (page: Page) => page.locator('.tessaro-page:visible')
-const byId = (page: Page, id: string) => top(page).getByTestId(id)
-const toast = (page: Page) => page.getByTestId('toast')
 const cards = (page: Page) => byId(page, 'order-card')
 const SHOTS = '/tmp/orders-e2e'
 

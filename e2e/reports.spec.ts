@@ -1,8 +1,5 @@
-import { test, expect, setAppVisible, stored } from './fixtures.ts'
-import type { Page } from '@playwright/test'
+import { test, expect, setAppVisible, stored, top, byId } from './fixtures.ts'
 
-const top = (page: Page) => page.locator('.tessaro-page:visible')
-const byId = (page: Page, id: string) => top(page).getByTestId(id)
 const BLOCKS = ['order/home/businessData', 'order/home/businessTread', 'order/home/passengerFlowAnalysis', 'member/memberInfo/api/serviceItems']
 const DAY = '2024-05-31T10:00:00+08:00'
 

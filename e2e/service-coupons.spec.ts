@@ -1,8 +1,6 @@
-import { test, expect, reportCameraCode } from './fixtures.ts'
+import { test, expect, reportCameraCode, top, byId } from './fixtures.ts'
 import type { Page } from '@playwright/test'
 
-const top = (page: Page) => page.locator('.tessaro-page:visible')
-const byId = (page: Page, id: string) => top(page).getByTestId(id)
 const STORE = { id: 101, storeName: 'Velmora 杭州湖滨店' }
 
 async function toBottom(page: Page) {

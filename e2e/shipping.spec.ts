@@ -1,9 +1,6 @@
-import { test, expect } from './fixtures.ts'
+import { test, expect, top, byId, toast } from './fixtures.ts'
 import type { Page } from '@playwright/test'
 
-const top = (page: Page) => page.locator('.tessaro-page:visible')
-const byId = (page: Page, id: string) => top(page).getByTestId(id)
-const toast = (page: Page) => page.getByTestId('toast')
 const SHOTS = '/tmp/orders-e2e'
 
 async function typeCode(page: Page, code: string) {

@@ -1,9 +1,6 @@
-import { test, expect, storeLogin } from './fixtures.ts'
+import { test, expect, storeLogin, top, byId, toast } from './fixtures.ts'
 import type { Page } from '@playwright/test'
 
-const top = (page: Page) => page.locator('.tessaro-page:visible')
-const byId = (page: Page, id: string) => top(page).getByTestId(id)
-const toast = (page: Page) => page.getByTestId('toast')
 const SHOTS = '/tmp/helperI/shots'
 const shot = (page: Page, name: string) => page.screenshot({ path: `${SHOTS}/${name}.png`, animations: 'disabled', fullPage: true })
 
