@@ -1,8 +1,6 @@
 import type { Page } from '@playwright/test'
-import { test, expect, topRoute, type Sim } from './fixtures.ts'
+import { test, expect, byId, topRoute, type Sim } from './fixtures.ts'
 
-const shown = (page: Page) => page.locator('.tessaro-page:visible')
-const byId = (page: Page, id: string) => shown(page).getByTestId(id)
 const shot = (page: Page, name: string) => page.screenshot({ path: `/tmp/helperC/${name}.png`, animations: 'disabled' })
 const FILES = 'pages-devE/pages/customerFiles/customerFiles'
 const DAY = '2026-12-20T10:00:00+08:00'

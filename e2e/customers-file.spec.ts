@@ -1,8 +1,6 @@
 import type { Page } from '@playwright/test'
-import { test, expect, stored, topRoute } from './fixtures.ts'
+import { test, expect, byId, top, stored, topRoute } from './fixtures.ts'
 
-const shown = (page: Page) => page.locator('.tessaro-page:visible')
-const byId = (page: Page, id: string) => shown(page).getByTestId(id)
 const shot = (page: Page, name: string) => page.screenshot({ path: `/tmp/helperC/${name}.png`, animations: 'disabled' })
 const FILES = 'pages-devE/pages/customerFiles/customerFiles'
 
@@ -15,7 +13,7 @@ async function openFile(page: Page, name = '陈晓丽'): Promise<void> {
 }
 
 async function scrollToBottom(page: Page): Promise<void> {
-  await shown(page).evaluate((el) => { el.scrollTop = el.scrollHeight })
+  await top(page).evaluate((el) => { el.scrollTop = el.scrollHeight })
 }
 
 const lastBody = async (sim: { log(): Promise<{ path: string; body: unknown }[]> }, path: string) => (await sim.log()).filter((e) => e.path === path).at(-1)?.body

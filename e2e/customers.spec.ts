@@ -1,8 +1,6 @@
 import type { Page } from '@playwright/test'
-import { test, expect, stored, topRoute } from './fixtures.ts'
+import { test, expect, byId, stored, topRoute } from './fixtures.ts'
 
-const shown = (page: Page) => page.locator('.tessaro-page:visible')
-const byId = (page: Page, id: string) => shown(page).getByTestId(id)
 const shot = (page: Page, name: string) => page.screenshot({ path: `/tmp/helperC/${name}.png`, animations: 'disabled' })
 
 const FILING_PHONE = '13912345678'
