@@ -3,7 +3,7 @@ import { getCurrentPages, pullDown, reachBottom } from '@/platform/router.ts'
 import { installFakes, ok, pending, reply, shownToasts, type BackendRoutes, type Fakes, type ScriptedBackend } from '@/platform/fakes.ts'
 import { resetRequestState } from '@/common/request.ts'
 import { setStorageSync } from '@/common/storage.ts'
-import { openPage, type OpenedPage } from '@/test/harness.ts'
+import { openPage, all, type OpenedPage } from '@/test/harness.ts'
 import type { StoreManageAccount } from '../storeManageTypes.ts'
 
 const AGENT = 'pages-devA/storeManage/indexAgent'
@@ -32,7 +32,6 @@ function backend(over: BackendRoutes = {}): ScriptedBackend {
   })
 }
 
-const all = (page: OpenedPage, testId: string) => [...page.top()!.querySelectorAll<HTMLElement>(`[data-testid="${testId}"]`)]
 const names = (page: OpenedPage) => all(page, 'account-name').map((e) => e.textContent)
 const counts = (page: OpenedPage) => all(page, 'count-value').map((e) => e.textContent)
 async function typeKeyword(page: OpenedPage, text: string): Promise<void> {

@@ -2,7 +2,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { navigateBack } from '@/platform'
 import { installFakes, ok, pending, reply, shownToasts, type BackendRoutes, type Fakes, type ScriptedBackend } from '@/platform/fakes.ts'
 import { getStorageSync, setStorageSync } from '@/common/storage.ts'
-import { openPage, type OpenedPage } from '@/test/harness.ts'
+import { openPage, all, type OpenedPage } from '@/test/harness.ts'
 import type { SubAccount } from '../staffTypes.ts'
 import { DEACTIVATE_RELOAD_MS, ENABLE_RELOAD_MS } from './staffRules.ts'
 
@@ -39,7 +39,6 @@ function backend(over: BackendRoutes = {}): ScriptedBackend {
   })
 }
 
-const all = (page: OpenedPage, testId: string) => [...page.top()!.querySelectorAll<HTMLElement>(`[data-testid="${testId}"]`)]
 const texts = (page: OpenedPage, testId: string) => all(page, testId).map((el) => el.textContent?.trim())
 const card = (page: OpenedPage, name: string) => all(page, 'staff-card').find((el) => el.textContent?.includes(name))!
 
