@@ -1,4 +1,4 @@
-import { test, expect, storeLogin, stored, top, byId, toast } from './fixtures.ts'
+import { test, expect, storeLogin, stored, top, byId, toast, reachBottom } from './fixtures.ts'
 import type { Page } from '@playwright/test'
 
 const shot = (page: Page, name: string) => page.screenshot({ path: `/tmp/e/shots/${name}.png`, animations: 'disabled' })
@@ -35,12 +35,7 @@ test('the agent\'s wallet steps back a month and opens the balance\'s bill page'
   await expect(byId(page, 'total-amount')).toHaveText('14,000.00')
   await expect(byId(page, 'bill-row')).toHaveCount(10)
   await shot(page, 'wallet')
-  // Away from the bottom and back: the page reports each arrival there once.
-  const scroll = async () => {
-    await top(page).evaluate((el) => el.scrollTo(0, 0))
-    await page.waitForTimeout(50)
-    await top(page).evaluate((el) => el.scrollTo(0, el.scrollHeight))
-  }
+  const scroll = () => reachBottom(page)
   await scroll()
   await expect(byId(page, 'bill-row')).toHaveCount(12)
   await scroll()

@@ -1,8 +1,7 @@
-import { test, expect, pullDown, topRoute, top, byId, toast } from './fixtures.ts'
+import { test, expect, pullDown, topRoute, top, byId, toast, reachBottom } from './fixtures.ts'
 import type { Page } from '@playwright/test'
 
 const shot = (page: Page, name: string, fullPage = false) => page.screenshot({ path: `/tmp/h/shots/${name}.png`, animations: 'disabled', fullPage })
-const scrollToBottom = (page: Page) => top(page).evaluate((el) => el.scrollTo(0, el.scrollHeight))
 
 test('the agent\'s 门店管理: counts, search, the next page, the end, and a card\'s bill under its name', async ({ page, loginAs, sim }) => {
   await loginAs('agent')
@@ -21,11 +20,9 @@ test('the agent\'s 门店管理: counts, search, the next page, the end, and a c
   await byId(page, 'keyword').fill('')
   await byId(page, 'search').click()
   await expect(byId(page, 'account-card')).toHaveCount(10)
-  await scrollToBottom(page)
+  await reachBottom(page)
   await expect(byId(page, 'account-card')).toHaveCount(11)
-  // Reaching the bottom again takes a scroll away from it first.
-  await top(page).evaluate((el) => el.scrollTo(0, 0))
-  await scrollToBottom(page)
+  await reachBottom(page)
   await expect(toast(page)).toHaveText('没有更多数据了~')
 
   await byId(page, 'count-self').click()

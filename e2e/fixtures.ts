@@ -9,6 +9,21 @@ export const byId = (page: Page, id: string) => top(page).getByTestId(id)
 /** The toast, over whichever page shows it. */
 export const toast = (page: Page) => page.getByTestId('toast')
 
+/**
+ * Scrolls the top page to its bottom as a user arriving there would. A page reports one reach-bottom
+ * per arrival, so a page already scrolled first leaves the bottom and waits for that scroll to be seen:
+ * two quick jumps may reach the page as one scroll event, and the second arrival would pass unseen.
+ */
+export const reachBottom = (page: Page) =>
+  top(page).evaluate(async (el) => {
+    if (el.scrollTop > 0) {
+      const left = new Promise((resolve) => el.addEventListener('scroll', resolve, { once: true }))
+      el.scrollTop = 0
+      await left
+    }
+    el.scrollTop = el.scrollHeight
+  })
+
 /** What a login stores, as the simulator hands it out for a seeded account. */
 export interface SimSession {
   token: string

@@ -1,4 +1,4 @@
-import { test, expect, setAppVisible, stored, top, byId } from './fixtures.ts'
+import { test, expect, setAppVisible, stored, top, byId, reachBottom } from './fixtures.ts'
 
 const BLOCKS = ['order/home/businessData', 'order/home/businessTread', 'order/home/passengerFlowAnalysis', 'member/memberInfo/api/serviceItems']
 const DAY = '2024-05-31T10:00:00+08:00'
@@ -81,21 +81,11 @@ test('the agent\'s 首页 and the purchase report: its store, the trend, another
   await expect(top(page)).toHaveAttribute('data-route', 'pages-devF/pages/orderAnalysis')
   await expect(byId(page, 'report-row')).toHaveCount(20)
   await page.screenshot({ path: '/tmp/d/order-analysis.png', animations: 'disabled' })
-  // The page reports one reach-bottom per arrival there: leave the bottom, and let that scroll be
-  // seen, before arriving again (two quick jumps may reach the page as one scroll event).
-  const reachBottom = () => top(page).evaluate(async (el) => {
-    if (el.scrollTop > 0) {
-      const left = new Promise((resolve) => el.addEventListener('scroll', resolve, { once: true }))
-      el.scrollTop = 0
-      await left
-    }
-    el.scrollTop = el.scrollHeight
-  })
-  await reachBottom()
+  await reachBottom(page)
   await expect(byId(page, 'report-row')).toHaveCount(40)
-  await reachBottom()
+  await reachBottom(page)
   await expect(byId(page, 'report-row')).toHaveCount(45)
-  await reachBottom()
+  await reachBottom(page)
   await page.waitForTimeout(300)
   const pages = (await sim.log()).filter((e) => e.path === 'purchase/mine/queryOrderProductReport').map((e) => e.body)
   expect(pages).toEqual([1, 2, 3].map((pageNum) => ({ storeId: '102', timeRangeStartStr: '2024-01', timeRangeEndStr: '2024-12', pageNum, pageSize: 20 })))
