@@ -1,3 +1,4 @@
+import './styles/tokens.css'
 import { createApp } from 'vue'
 import PageStack from './platform/PageStack.vue'
 import { getCurrentPages, navigateBack, navigateTo, reLaunch, redirectTo, startApp } from './platform'

@@ -1,5 +1,5 @@
 /** A rise and a fall are told apart by colour; the first card of a row shows its rate in its own white. */
-export const RATE_COLORS = { rise: '#EE7B2F', fall: '#57CCC0' } as const
+export const RATE_COLORS = { rise: 'var(--rate-rise)', fall: 'var(--rate-fall)' } as const
 
 /**
  * How a tab shows a rate: the report tabs put "+" before a rate of 0 or more (an empty rate counts

@@ -3,9 +3,9 @@ import type { BusinessTrend, ChartData, TrendPoint } from './types.ts'
 
 /** The three lines of the trend, in drawing order, with their legend names. */
 export const TREND_LINES = [
-  { key: 'treatments', name: '疗程包', color: '#688CFD' },
-  { key: 'activities', name: '活动卡', color: '#F8B844' },
-  { key: 'products', name: '产品', color: '#57CCC0' },
+  { key: 'treatments', name: '疗程包', color: 'var(--series-treatment)' },
+  { key: 'activities', name: '活动卡', color: 'var(--series-activity)' },
+  { key: 'products', name: '产品', color: 'var(--series-product)' },
 ] as const
 
 /**
@@ -50,9 +50,9 @@ export const TREND_CHART: LineChartOptions = {
 
 /** The slices of the 消费占比 ring, in drawing order, with the reply fields of their value and share. */
 export const RING_LINES = [
-  { key: 'sumWeight', rate: 'weightRate', name: '草本减重', color: '#688CFD' },
-  { key: 'sumShape', rate: 'shapeRate', name: '精油塑形', color: '#57CCC0' },
-  { key: 'sumProduct', rate: 'productRate', name: '产品', color: '#F8B844' },
+  { key: 'sumWeight', rate: 'weightRate', name: '草本减重', color: 'var(--series-treatment)' },
+  { key: 'sumShape', rate: 'shapeRate', name: '精油塑形', color: 'var(--series-product)' },
+  { key: 'sumProduct', rate: 'productRate', name: '产品', color: 'var(--series-activity)' },
 ] as const
 
 /** The ring is coloured as its legend marks the slices. */

@@ -57,8 +57,8 @@ export function choose(p: ProjectPicks, k: number, project: ServiceProject, opti
 export const withoutGaps = <T>(picks: (T | undefined)[]): T[] => picks.filter((x): x is T => Boolean(x))
 
 const BACKGROUNDS: Record<string, string> = {
-  1: 'linear-gradient(to left, #FEC92F, #FDAC5A)',
-  2: 'linear-gradient(to left, #5EAADB, #5E71C2)',
+  1: 'linear-gradient(to left, var(--kind-1-from), var(--kind-1-to))',
+  2: 'linear-gradient(to left, var(--kind-2-from), var(--kind-2-to))',
 }
 /** A product card's header by kind: 活动卡 orange, 疗程包 blue, anything else green. */
-export const kindBackground = (kind: unknown): string => BACKGROUNDS[String(kind)] ?? 'linear-gradient(to left, #6ED9D1, #42C1B1)'
+export const kindBackground = (kind: unknown): string => BACKGROUNDS[String(kind)] ?? 'linear-gradient(to left, var(--kind-other-from), var(--kind-other-to))'

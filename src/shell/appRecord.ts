@@ -6,12 +6,12 @@ export const appRecord = {
   versionCode: 100,
   entry: 'pages/index/index',
   /** Status bar drawn over the page with dark icons; every page draws its own bar below it. */
-  statusBar: { background: '#F8F8F8', style: 'dark' },
+  statusBar: { background: 'var(--window-bg)', style: 'dark' },
   window: {
     navigationBarTextStyle: 'black',
     navigationBarTitleText: 'starter',
-    navigationBarBackgroundColor: '#F8F8F8',
-    backgroundColor: '#F8F8F8',
+    navigationBarBackgroundColor: 'var(--window-bg)',
+    backgroundColor: 'var(--window-bg)',
     navigationStyle: 'default',
   },
 } as const

@@ -1,2 +1,2 @@
 /** The app's green bar colour, under the store-management and rebate pages' white titles. */
-export const BAR_GREEN = '#1aa37a'
+export const BAR_GREEN = 'var(--success)'

@@ -78,7 +78,7 @@ function previewImage(o: { urls: string[]; current?: number | string }): void {
   const at = typeof o.current === 'string' ? Math.max(0, o.urls.indexOf(o.current)) : Math.min(Math.max(0, o.current ?? 0), o.urls.length - 1)
   const overlay = document.createElement('div')
   overlay.dataset.testid = 'image-preview'
-  overlay.style.cssText = 'position:fixed;inset:0;z-index:9000;background:#000;display:flex;overflow-x:auto;scroll-snap-type:x mandatory'
+  overlay.style.cssText = 'position:fixed;inset:0;z-index:9000;background:var(--bg-dark);display:flex;overflow-x:auto;scroll-snap-type:x mandatory'
   for (const url of o.urls) {
     const slide = document.createElement('div')
     slide.style.cssText = 'flex:0 0 100%;height:100%;display:flex;align-items:center;justify-content:center;scroll-snap-align:center'
@@ -90,7 +90,7 @@ function previewImage(o: { urls: string[]; current?: number | string }): void {
     overlay.appendChild(slide)
   }
   const counter = document.createElement('div')
-  counter.style.cssText = 'position:fixed;left:0;right:0;top:calc(env(safe-area-inset-top,0px) + 16px);text-align:center;color:#fff;font-size:14px;pointer-events:none'
+  counter.style.cssText = 'position:fixed;left:0;right:0;top:calc(env(safe-area-inset-top,0px) + 16px);text-align:center;color:var(--text-inverse);font-size:14px;pointer-events:none'
   const showCount = () => {
     const index = overlay.clientWidth ? Math.round(overlay.scrollLeft / overlay.clientWidth) : at
     counter.textContent = o.urls.length > 1 ? `${index + 1} / ${o.urls.length}` : ''

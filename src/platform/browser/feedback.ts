@@ -10,14 +10,14 @@ const ICONS: Record<string, string> = { success: '✓', error: '✕' }
 // Toast above mask above Vant's popups (which count up from 2000), so a failure shows over everything.
 const CSS = `
 .tessaro-toast{position:fixed;left:50%;top:50%;transform:translate(-50%,-50%);z-index:10001;pointer-events:none;
-  box-sizing:border-box;max-width:70%;padding:10px 16px;border-radius:8px;background:rgba(0,0,0,.7);color:#fff;
+  box-sizing:border-box;max-width:70%;padding:10px 16px;border-radius:8px;background:var(--bg-toast);color:var(--text-inverse);
   font-size:14px;line-height:20px;text-align:center;white-space:pre-wrap;word-break:break-all}
 .tessaro-toast-icon{display:block;font-size:32px;line-height:40px;margin-bottom:4px}
 .tessaro-loading{position:fixed;inset:0;z-index:10000;background:transparent;display:flex;align-items:center;justify-content:center}
 .tessaro-loading.is-passthrough{pointer-events:none}
-.tessaro-loading-box{min-width:96px;max-width:70%;padding:16px;border-radius:8px;background:rgba(0,0,0,.7);color:#fff;
+.tessaro-loading-box{min-width:96px;max-width:70%;padding:16px;border-radius:8px;background:var(--bg-toast);color:var(--text-inverse);
   font-size:14px;line-height:20px;text-align:center;box-sizing:border-box}
-.tessaro-spinner{width:28px;height:28px;margin:0 auto 8px;border:3px solid rgba(255,255,255,.3);border-top-color:#fff;
+.tessaro-spinner{width:28px;height:28px;margin:0 auto 8px;border:3px solid var(--border-inverse);border-top-color:var(--text-inverse);
   border-radius:50%;animation:tessaro-spin .8s linear infinite}
 @keyframes tessaro-spin{to{transform:rotate(360deg)}}
 `

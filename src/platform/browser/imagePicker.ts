@@ -11,10 +11,10 @@ const SOURCE_LABELS: Record<ImageSource, string> = { album: '相册', camera: '�
 const STYLE_ID = 'tessaro-image-sheet-style'
 // Above Vant's popups (which count up from 2000), below the toast and the loading mask.
 const CSS = `
-.tessaro-image-sheet{position:fixed;inset:0;z-index:9500;background:rgba(0,0,0,.5);display:flex;flex-direction:column;justify-content:flex-end}
-.tessaro-image-sheet-box{background:#f7f8fa;border-radius:16px 16px 0 0;overflow:hidden;padding-bottom:env(safe-area-inset-bottom,0px)}
-.tessaro-image-sheet button{display:block;width:100%;height:50px;border:0;background:#fff;font-size:16px;color:#323233}
-.tessaro-image-sheet button + button{border-top:1px solid #ebedf0}
+.tessaro-image-sheet{position:fixed;inset:0;z-index:9500;background:var(--bg-mask);display:flex;flex-direction:column;justify-content:flex-end}
+.tessaro-image-sheet-box{background:var(--bg-page);border-radius:16px 16px 0 0;overflow:hidden;padding-bottom:env(safe-area-inset-bottom,0px)}
+.tessaro-image-sheet button{display:block;width:100%;height:50px;border:0;background:var(--bg-card);font-size:16px;color:var(--text-primary)}
+.tessaro-image-sheet button + button{border-top:1px solid var(--border)}
 .tessaro-image-sheet .is-cancel{margin-top:8px;border-top:0}
 `
 
@@ -103,8 +103,8 @@ export async function compressImage(file: File): Promise<File> {
     canvas.height = height
     const context = canvas.getContext('2d')
     if (!context) return file
-    // A transparent PNG would turn black as a JPEG.
-    context.fillStyle = '#fff'
+    // A transparent PNG would turn black as a JPEG: the photo is flattened on white, whatever the theme.
+    context.fillStyle = 'white'
     context.fillRect(0, 0, width, height)
     context.drawImage(bitmap, 0, 0, width, height)
     bitmap.close()

@@ -131,25 +131,25 @@ function element<K extends keyof HTMLElementTagNameMap>(tag: K, css: string, tes
 
 /** The overlay: a camera area, hidden until a camera shows, above a field with its buttons. */
 function buildView(withAlbum: boolean) {
-  const root = element('div', 'position:fixed;inset:0;z-index:9500;display:flex;flex-direction:column;background:#000;color:#fff;font-size:14px', 'scanner')
+  const root = element('div', 'position:fixed;inset:0;z-index:9500;display:flex;flex-direction:column;background:var(--bg-dark);color:var(--text-inverse);font-size:14px', 'scanner')
   const camera = element('div', 'position:relative;flex:1;display:none;overflow:hidden')
   const video = element('video', 'width:100%;height:100%;object-fit:cover', 'scanner-camera')
   video.muted = true
   video.playsInline = true
   video.setAttribute('playsinline', '')
-  const frame = element('div', 'position:absolute;left:50%;top:50%;width:64vw;height:64vw;transform:translate(-50%,-50%);border:2px solid rgba(255,255,255,.8);border-radius:8px;box-shadow:0 0 0 100vmax rgba(0,0,0,.4);pointer-events:none')
+  const frame = element('div', 'position:absolute;left:50%;top:50%;width:64vw;height:64vw;transform:translate(-50%,-50%);border:2px solid var(--border-inverse);border-radius:8px;box-shadow:0 0 0 100vmax var(--bg-mask);pointer-events:none')
   camera.append(video, frame)
 
-  const panel = element('div', 'margin-top:auto;padding:16px 16px calc(16px + env(safe-area-inset-bottom,0px));background:#1a1a1a')
-  const status = element('div', 'min-height:20px;margin-bottom:8px;color:#ccc;text-align:center', 'scanner-status')
-  const input = element('input', 'box-sizing:border-box;width:100%;height:40px;padding:0 12px;border:0;border-radius:6px;font-size:16px;color:#333;background:#fff', 'scanner-input')
+  const panel = element('div', 'margin-top:auto;padding:16px 16px calc(16px + env(safe-area-inset-bottom,0px));background:var(--bg-dark-panel)')
+  const status = element('div', 'min-height:20px;margin-bottom:8px;color:var(--text-inverse-soft);text-align:center', 'scanner-status')
+  const input = element('input', 'box-sizing:border-box;width:100%;height:40px;padding:0 12px;border:0;border-radius:6px;font-size:16px;color:var(--text-primary);background:var(--bg-card)', 'scanner-input')
   input.type = 'text'
   input.placeholder = '输入或粘贴条码'
   input.autocomplete = 'off'
   input.enterKeyHint = 'done'
   const buttons = element('div', 'display:flex;gap:12px;margin-top:12px')
   const button = (text: string, testId: string, primary = false) => {
-    const b = element('button', `flex:1;height:40px;border:0;border-radius:6px;font-size:15px;${primary ? 'background:#1989fa;color:#fff' : 'background:#333;color:#fff'}`, testId)
+    const b = element('button', `flex:1;height:40px;border:0;border-radius:6px;font-size:15px;${primary ? 'background:var(--brand);color:var(--text-inverse)' : 'background:var(--text-primary);color:var(--text-inverse)'}`, testId)
     b.type = 'button'
     b.textContent = text
     return b
