@@ -41,7 +41,7 @@ export interface UploadRequest {
   timeout?: number
 }
 
-/** Rejects with an Error whose message is the transport's text (e.g. "request:fail timeout"). */
+/** Rejects with an Error whose message is the transport's text (e.g. "网络超时，请稍后重试"), said for the user. */
 export interface HttpTransport {
   request(req: HttpRequest): Promise<HttpResponse>
   upload(req: UploadRequest): Promise<HttpResponse>

@@ -63,7 +63,7 @@ describe('failures', () => {
     await vi.advanceTimersByTimeAsync(DEFAULT_TIMEOUT_MS - 1)
     expect(settled).not.toHaveBeenCalled()
     await vi.advanceTimersByTimeAsync(1)
-    await expect(call).rejects.toThrow(TIMEOUT_MESSAGE)
+    await expect(call).rejects.toThrow(new Error('网络超时，请稍后重试'))
     expect(fetch.mock.calls[0][1].signal?.aborted).toBe(true)
   })
 
@@ -76,9 +76,12 @@ describe('failures', () => {
     await expectation
   })
 
-  it('rejects a network failure with the transport\'s text', async () => {
+  it.each([
+    { how: 'a request', send: (t: ReturnType<typeof fakeFetch>['transport']) => t.request({ url: '/api/p', method: 'POST' }) },
+    { how: 'an upload', send: (t: ReturnType<typeof fakeFetch>['transport']) => t.upload({ url: '/api/up', file: new Blob(['x']), name: 'file' }) },
+  ])('rejects $how the network refused with "网络异常", not the browser\'s English text', async ({ send }) => {
     const { transport } = fakeFetch(Promise.reject(new TypeError('Failed to fetch')))
-    await expect(transport.request({ url: '/api/p', method: 'POST' })).rejects.toThrow('request:fail Failed to fetch')
+    await expect(send(transport)).rejects.toThrow(new Error('网络异常'))
   })
 })
 

@@ -3,7 +3,11 @@ import type { HttpResponse, HttpTransport } from '../contracts.ts'
 /** Time-out of every request and upload unless the caller gives one. */
 export const DEFAULT_TIMEOUT_MS = 60_000
 
-export const TIMEOUT_MESSAGE = 'request:fail timeout'
+// A clerk reads these in a toast: the browser's own texts ("Failed to fetch") are English and say nothing to them.
+/** Why a call failed when no answer came in time. */
+export const TIMEOUT_MESSAGE = '网络超时，请稍后重试'
+/** Why a call failed when the network refused it (offline, connection dropped, blocked). */
+export const NETWORK_FAILURE_MESSAGE = '网络异常'
 
 /**
  * Appends `data`'s fields to `url` as query parameters, each key and value percent-encoded.
@@ -54,9 +58,8 @@ function timed(fetchImpl: typeof fetch, url: string, init: RequestInit, timeout:
     }, timeout)
     fetchImpl(url, { ...init, signal: controller.signal })
       .then(async (res) => ({ statusCode: res.status, data: parseBody(await res.text()) }))
-      .then(resolve, (e: unknown) => {
-        if (timedOut) return
-        reject(new Error(`request:fail ${e instanceof Error ? e.message : String(e)}`))
+      .then(resolve, () => {
+        if (!timedOut) reject(new Error(NETWORK_FAILURE_MESSAGE))
       })
       .finally(() => clearTimeout(timer))
   })
