@@ -1,5 +1,5 @@
 // In-store service: coupons and the records of their checks.
-import { dayjs } from '../src/common/dayjs.ts'
+import { chinaAt, STAMP } from './clock.ts'
 import { callerAccount } from './accounts.ts'
 import { pageOf } from './catalogue.ts'
 import { NO_RIGHT, NO_STORE, holds, ownStore, storeClerks } from './service.ts'
@@ -29,15 +29,14 @@ export interface CouponCheck {
   prepareTime: string
 }
 
-const TIME = 'YYYY-MM-DD HH:mm:ss'
 
 const checksSlot = registerState('coupons', (state: SimState) => {
   const checks = SEED_COUPON_CHECKS.map((c, i): CouponCheck => {
-    const at = dayjs(state.now()).subtract(c.daysAgo, 'day').hour(11).minute(i).second(0)
+    const at = chinaAt(state.now()).subtract(c.daysAgo, 'day').hour(11).minute(i).second(0)
     return {
       id: i + 1, storeId: 101, orderCode: `YQ${at.format('YYYYMMDD')}${String(i + 1).padStart(3, '0')}`, memberKey: c.memberKey ?? '', fitKey: c.fitKey ?? '',
       name: c.name, phone: c.phone, accountId: c.clerkId, accountName: state.accounts.find((a) => a.id === c.clerkId)?.accountName ?? '',
-      orderSource: c.orderSource, prodName: c.prodName, count: c.count, description: c.description, prepareTime: at.format(TIME),
+      orderSource: c.orderSource, prodName: c.prodName, count: c.count, description: c.description, prepareTime: at.format(STAMP),
     }
   })
   return { checks, nextId: checks.length + 1, coupons: structuredClone(SEED_COUPONS) as SeedCoupon[] }
@@ -94,12 +93,12 @@ export const couponPaths: SimRoutes = {
     c.used = true
     const slot = couponChecksOf(ctx.state)
     const who = member ?? walkIn!
-    const at = dayjs(ctx.now())
+    const at = chinaAt(ctx.now())
     const id = slot.nextId++
     slot.checks.push({
       id, storeId: store, orderCode: `YQ${at.format('YYYYMMDD')}${String(id).padStart(3, '0')}`, memberKey: member?.memberKey ?? '', fitKey: walkIn?.fitKey ?? '',
       name: who.name, phone: who.phone, accountId: clerk.accountId, accountName: clerk.accountName, orderSource: c.orderSource, prodName: c.prodName, count: c.count,
-      description: String(b.remark ?? '').slice(0, 50), prepareTime: at.format(TIME),
+      description: String(b.remark ?? '').slice(0, 50), prepareTime: at.format(STAMP),
     })
     return ok(null, '验券成功')
   },

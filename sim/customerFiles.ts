@@ -1,5 +1,5 @@
 // The customer file and its cards: details, purchases, visits, diagnoses, measurements and editing.
-import dayjs from 'dayjs'
+import { chinaAt, chinaOf, stampAt, STAMP, DATE } from './clock.ts'
 import { callerAccount } from './accounts.ts'
 import {
   callerMember, customersOf, faceRecordById, fileFields, fileRefusal, maskPhone, memberSummary, ownsStore, productCounts,
@@ -48,7 +48,7 @@ export const newestBy = <T>(time: (row: T) => string) => (a: T, b: T): number =>
 /** The girth codes of the treatment file: 1 腰围, 2 腿围, 3 臀围, 4 手臂围. */
 export const TREATMENT_PARTS: Readonly<Record<number, GirthPart>> = { 1: 'waist', 2: 'leg', 3: 'hip', 4: 'arm' }
 
-const pointTime = (time: string) => (time ? dayjs(time).format('MM-DD') : '')
+const pointTime = (time: string) => (time ? chinaOf(time).format('MM-DD') : '')
 
 /** A member's weight trend and the trend of one girth, over every treatment card, at most `size` points each. */
 function treatmentFile(state: SimState, m: SimMember, part: GirthPart, size: number) {
@@ -82,7 +82,7 @@ function treatmentFile(state: SimState, m: SimMember, part: GirthPart, size: num
 
 /** How long the customer has had a file here: whole years and months. */
 function storeAge(now: Date, createTime: string): string {
-  const months = Math.max(0, dayjs(now).diff(dayjs(createTime), 'month'))
+  const months = Math.max(0, chinaAt(now).diff(chinaOf(createTime), 'month'))
   return months >= 12 ? `${Math.floor(months / 12)}年${months % 12 ? `${months % 12}个月` : ''}` : `${months}个月`
 }
 
@@ -118,7 +118,6 @@ function keepGirths(state: SimState, card: SimCard, body: SimContext['body'], ti
 
 const holds = (ctx: SimContext, code: string) => callerAccount(ctx).controls.includes(code)
 
-const TIME = 'YYYY-MM-DD HH:mm:ss'
 
 export const customerFilesPaths: SimRoutes = {
   'member/memberInfo/api/detail/:memberKey': (ctx) => {
@@ -168,7 +167,7 @@ export const customerFilesPaths: SimRoutes = {
     const orders = customers.orders.filter((o) => o.memberKey === m.memberKey && o.orderStatus !== 12).sort(newestBy((o: SimOrder) => o.orderTime))
     const face = customers.faces.filter((f) => f.memberKey === m.memberKey).sort(newestBy((f: FaceRecord) => f.faceTime))[0]
     const visit = customers.visits.filter((v) => v.memberKey === m.memberKey).sort(newestBy((v: SimVisit) => v.recordTime))[0]
-    const year = String(dayjs(ctx.now()).year())
+    const year = String(chinaAt(ctx.now()).year())
     return ok({
       birthday: m.birthday,
       age: storeAge(ctx.now(), m.createTime),
@@ -255,7 +254,7 @@ export const customerFilesPaths: SimRoutes = {
     if (card.projType === 2 && weightTarget === null) return fail('500', '请填写目标体重')
     const part = String(ctx.body.plasticType ?? '')
     if (card.projType === 1 && !part) return fail('500', '请选择塑形部位')
-    const time = dayjs(ctx.now()).format(TIME)
+    const time = stampAt(ctx.now())
     Object.assign(card, { actFlg: 1, actTime: time, weightNow, weightTarget, plasticType: part || card.plasticType })
     keepGirths(ctx.state, card, ctx.body, time)
     return ok(null, '激活成功')
@@ -278,16 +277,16 @@ export const customerFilesPaths: SimRoutes = {
       }
     }
     const account = callerAccount(ctx)
-    const at = dayjs(ctx.now())
+    const at = chinaAt(ctx.now())
     const customers = customersOf(ctx.state)
     customers.visits.push({
       id: customers.nextVisit++, memberKey: m.memberKey, storeId: m.storeId, cardId: card.id, prodType: card.prodType, prodName: card.projName,
       projType: card.projType, plasticType: card.plasticType, totalCount: card.totalCount, surplusCount: card.surplusCount,
       weightNow: card.weightNow, weightTarget: card.weightTarget, weight: measured(ctx.body.weight), accountId: account.id,
-      accountName: account.accountName, remark: String(ctx.body.description ?? ''), recordDate: at.format('YYYY-MM-DD'), recordTime: at.format(TIME),
+      accountName: account.accountName, remark: String(ctx.body.description ?? ''), recordDate: at.format(DATE), recordTime: at.format(STAMP),
     })
-    m.arriveDates.push(at.format('YYYY-MM-DD'))
-    keepGirths(ctx.state, card, ctx.body, at.format(TIME))
+    m.arriveDates.push(at.format(DATE))
+    keepGirths(ctx.state, card, ctx.body, at.format(STAMP))
     return ok(null, '添加成功')
   },
 

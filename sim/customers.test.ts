@@ -36,8 +36,8 @@ describe('member list', () => {
     { name: 'a name part', body: { phoneOrName: '陈' }, count: 3 },
     { name: 'a clerk', body: { accountId: 2001 }, count: 8 },
     { name: 'a level', body: { levelCode: '1' }, count: 7 },
-    { name: 'a typed count as at least', body: { buyCount: 3, buyType: 2 }, count: 13 },
-    { name: 'a chip count as exact', body: { buyCount: 3, buyType: 1 }, count: 4 },
+    { name: 'a typed count as at least', body: { buyCount: 3, buyType: 2 }, count: 15 },
+    { name: 'a chip count as exact', body: { buyCount: 3, buyType: 1 }, count: 3 },
     { name: 'the markers of typed values waiting', body: { buyTime: 0, buyCount: -1, buyType: 2 }, count: 25 },
     { name: 'filed in the last 30 days', body: { fileTime: 2 }, count: 3 },
     { name: 'a birthday range by month and day', body: { startBirthdayStr: '1/1', endBirthdayStr: '2/31' }, count: 5 },
@@ -52,6 +52,13 @@ describe('member list', () => {
     expect(row.buyTime).toBe(kept[0].orderTimeStr.slice(0, 10))
     expect(await names({ phoneOrName: '陈晓丽', buyCount: kept.length, buyType: 1 })).toEqual(['陈晓丽'])
     expect(await names({ phoneOrName: '陈晓丽', buyCount: kept.length + 1, buyType: 2 })).toEqual([])
+  })
+
+  it('reads the same rows and counts whether or not the service orders were opened first', async () => {
+    const rows = async () => (await page({ buyCount: 3, buyType: 2 })).data.memberVOList
+    const before = await rows()
+    await call('agent', 'POST', 'order/selectOrderList', { storeId: 101, orderBy: '', pageNum: 1, pageSize: 10 })
+    expect(await rows()).toEqual(before)
   })
 
   it('refuses another account\'s store and answers an empty list for no store', async () => {

@@ -1,4 +1,4 @@
-import dayjs from 'dayjs'
+import { chinaAt, chinaOf, stampAt, STAMP, DATE } from './clock.ts'
 import { callerAccount } from './accounts.ts'
 import { sendCode, smsCodeValid } from './login.ts'
 import { registerState } from './state.ts'
@@ -193,10 +193,9 @@ export interface CustomersState {
   nextOrder: number
 }
 
-const DATE = 'YYYY-MM-DD'
 const PHONE = /^1[1-9]\d{9}$/
 
-const daysAgo = (state: SimState, days: number) => dayjs(state.now()).subtract(days, 'day')
+const daysAgo = (state: SimState, days: number) => chinaAt(state.now()).subtract(days, 'day')
 
 function seedState(state: SimState): CustomersState {
   let nextTag = 1
@@ -210,7 +209,7 @@ function seedState(state: SimState): CustomersState {
     name: m.name,
     phone: m.phone,
     sex: m.sex,
-    birthday: dayjs(new Date(m.birthday[0], m.birthday[1] - 1, m.birthday[2])).format(DATE),
+    birthday: chinaOf(m.birthday.map((n) => String(n).padStart(2, '0')).join('-')).format(DATE),
     consumeFlg: '1',
     sourceCode: '1',
     recommendName: '',
@@ -228,7 +227,7 @@ function seedState(state: SimState): CustomersState {
     houseFlg: '',
     description: '',
     picUrl: '',
-    createTime: daysAgo(state, m.filedDaysAgo).hour(10).minute(0).second(0).format('YYYY-MM-DD HH:mm:ss'),
+    createTime: daysAgo(state, m.filedDaysAgo).hour(10).minute(0).second(0).format(STAMP),
     buyDates: m.buysDaysAgo.map((d) => daysAgo(state, d).format(DATE)),
     arriveDates: m.visitsDaysAgo.map((d) => daysAgo(state, d).format(DATE)),
   }))
@@ -247,7 +246,6 @@ function seedState(state: SimState): CustomersState {
   return { members, walkIns, tags, ...history, nextMember: members.length + 1, nextTag, nextFace: history.faces.length + 1, nextVisit: history.visits.length + 1, nextOrder: history.orders.length + 1 }
 }
 
-const TIME = 'YYYY-MM-DD HH:mm:ss'
 
 /** The rich member's cards with their visits and girths, orders and diagnoses. */
 function richHistory(state: SimState, m: SimMember): Pick<CustomersState, 'cards' | 'girths' | 'visits' | 'orders' | 'faces'> {
@@ -274,7 +272,7 @@ function richHistory(state: SimState, m: SimMember): Pick<CustomersState, 'cards
     surplusCount: c.surplusCount,
     weightNow: null,
     weightTarget: null,
-    actTime: c.actFlg ? daysAgo(state, -c.buyDays - 1).hour(10).format(TIME) : '',
+    actTime: c.actFlg ? daysAgo(state, -c.buyDays - 1).hour(10).format(STAMP) : '',
   }))
   const girths: SimGirth[] = []
   const visits: SimVisit[] = []
@@ -282,7 +280,7 @@ function richHistory(state: SimState, m: SimMember): Pick<CustomersState, 'cards
     visits.push({
       id: visits.length + 1, memberKey: m.memberKey, storeId: m.storeId, cardId: card.id, prodType: card.prodType, prodName: card.projName,
       projType: card.projType, plasticType: card.plasticType, totalCount: card.totalCount, surplusCount, weightNow: null, weightTarget: null,
-      weight: null, accountId: clerk?.id ?? 0, accountName: clerk?.accountName ?? '', remark: '', recordDate: at.format(DATE), recordTime: at.format(TIME),
+      weight: null, accountId: clerk?.id ?? 0, accountName: clerk?.accountName ?? '', remark: '', recordDate: at.format(DATE), recordTime: at.format(STAMP),
     })
   }
   // Seven visits used seven of the body-shaping card's ten services, each with its waist measured.
@@ -290,12 +288,12 @@ function richHistory(state: SimState, m: SimMember): Pick<CustomersState, 'cards
   seedCards[0].waist!.forEach(([ago, cm], i) => {
     const at = daysAgo(state, ago).hour(15).minute(0).second(0)
     visit(shaping, at, shaping.totalCount - i - 1)
-    girths.push({ cardId: shaping.id, memberKey: m.memberKey, part: 'waist', dimension: cm, time: at.format(TIME) })
+    girths.push({ cardId: shaping.id, memberKey: m.memberKey, part: 'waist', dimension: cm, time: at.format(STAMP) })
   })
   for (let i = 0; i < 5; i++) visit(cards[2], daysAgo(state, 27 - i * 5).hour(11).minute(30).second(0), 0)
   // The used-up hip card left five hip measurements behind.
   ;[98, 97, 95.5, 95, 94].forEach((cm, i) => {
-    girths.push({ cardId: cards[4].id, memberKey: m.memberKey, part: 'hip', dimension: cm, time: daysAgo(state, 190 - i * 20).hour(15).format(TIME) })
+    girths.push({ cardId: cards[4].id, memberKey: m.memberKey, part: 'hip', dimension: cm, time: daysAgo(state, 190 - i * 20).hour(15).format(STAMP) })
   })
   const orders = Array.from({ length: 12 }, (_, i): SimOrder => {
     const line = ORDER_LINES[i % ORDER_LINES.length]
@@ -303,7 +301,7 @@ function richHistory(state: SimState, m: SimMember): Pick<CustomersState, 'cards
       id: 9001 + i,
       memberKey: m.memberKey,
       storeId: m.storeId,
-      orderTime: daysAgo(state, 80 - i * 6).hour(14).minute(10).second(0).format(TIME),
+      orderTime: daysAgo(state, 80 - i * 6).hour(14).minute(10).second(0).format(STAMP),
       orderStatus: [11, 11, 10, 13, 12][i % 5],
       orderItemList: [{ prodThumbnail: line.prodThumbnail, prodName: line.prodName, price: line.price, prodType: line.prodType, goodsNum: 1 + (i % 2) }],
     }
@@ -311,7 +309,7 @@ function richHistory(state: SimState, m: SimMember): Pick<CustomersState, 'cards
   const faces = [1, 2].map((n): FaceRecord => ({
     id: n, memberKey: m.memberKey, storeId: m.storeId, height: 162, weight: 128 - n * 2, physicalCode: n === 1 ? 'a' : 'b',
     physicalName: n === 1 ? '气虚型' : '痰湿型', compositeCode: 'B', compositeName: '生活习惯良好', recipes: n === 1 ? '黄芪山药粥' : '薏米赤小豆汤',
-    prescript: n === 1 ? '配合温和有氧运动' : '配合排湿疗程', faceTime: daysAgo(state, 40 - n * 15).hour(16).format(TIME),
+    prescript: n === 1 ? '配合温和有氧运动' : '配合排湿疗程', faceTime: daysAgo(state, 40 - n * 15).hour(16).format(STAMP),
   }))
   return { cards, girths, visits, orders, faces }
 }
@@ -346,7 +344,7 @@ export function callerMember(ctx: SimContext, memberKey: unknown): SimMember | u
 const unset = (value: unknown) => value === undefined || value === null || value === '' || Number(value) === 0 || Number(value) === -1
 
 const monthDayOf = (date: string) => {
-  const d = dayjs(date)
+  const d = chinaOf(date)
   return (d.month() + 1) * 100 + d.date()
 }
 const parseMonthDay = (text: unknown): number | null => {
@@ -369,25 +367,25 @@ const lastOf = (days: string[]): string => days.reduce((a, b) => (a > b ? a : b)
 /** Whether a member passes every filter the list was sent. */
 function matches(ctx: SimContext, m: SimMember): boolean {
   const q = ctx.body
-  const today = dayjs(ctx.now()).startOf('day')
+  const today = chinaAt(ctx.now()).startOf('day')
   const text = String(q.phoneOrName ?? '').trim()
   if (text && !m.name.includes(text) && !m.phone.includes(text)) return false
   if (!unset(q.accountId) && String(q.accountId) !== String(m.accountId)) return false
   if (!unset(q.levelCode) && String(q.levelCode) !== String(m.levelCode)) return false
   const buys = purchaseDates(ctx.state, m)
-  const lastBuy = buys.length ? dayjs(lastOf(buys)) : null
+  const lastBuy = buys.length ? chinaOf(lastOf(buys)) : null
   if (!unset(q.buyTime) && lastBuy && lastBuy.isAfter(today.subtract(Number(q.buyTime), 'month'))) return false
   if (!unset(q.buyCount)) {
     const count = Number(q.buyCount)
     if (Number(q.buyType) === 2 ? buys.length < count : buys.length !== count) return false
   }
-  const lastVisit = m.arriveDates.length ? dayjs(m.arriveDates.reduce((a, b) => (a > b ? a : b))) : null
+  const lastVisit = m.arriveDates.length ? chinaOf(m.arriveDates.reduce((a, b) => (a > b ? a : b))) : null
   for (const months of [q.arriveTime, q.arriveStartTime]) {
     if (!unset(months) && lastVisit && lastVisit.isAfter(today.subtract(Number(months), 'month'))) return false
   }
   if (!unset(q.birthday)) {
     if (!m.birthday) return false
-    const b = dayjs(m.birthday).year(today.year())
+    const b = chinaOf(m.birthday).year(today.year())
     const chip = Number(q.birthday)
     const unit = chip === 1 ? 'day' : chip === 2 ? 'week' : 'month'
     if (!b.isSame(today, unit)) return false
@@ -399,13 +397,13 @@ function matches(ctx: SimContext, m: SimMember): boolean {
     const md = monthDayOf(m.birthday)
     if ((from !== null && md < from) || (to !== null && md > to)) return false
   }
-  const filed = dayjs(m.createTime).startOf('day')
+  const filed = chinaOf(m.createTime).startOf('day')
   if (!unset(q.fileTime)) {
     const days = { 1: 7, 2: 30, 3: 90 }[Number(q.fileTime)] ?? 0
     if (filed.isBefore(today.subtract(days, 'day'))) return false
   }
-  if (q.startFileTime && filed.isBefore(dayjs(String(q.startFileTime)))) return false
-  if (q.endFileTime && filed.isAfter(dayjs(String(q.endFileTime)))) return false
+  if (q.startFileTime && filed.isBefore(chinaOf(String(q.startFileTime)))) return false
+  if (q.endFileTime && filed.isAfter(chinaOf(String(q.endFileTime)))) return false
   return true
 }
 
@@ -593,7 +591,7 @@ export const customersPaths: SimRoutes = {
       ...(fileFields(ctx.body) as Omit<SimMember, 'id' | 'memberKey' | 'storeId' | 'accountId' | 'tagList' | 'picUrl' | 'createTime' | 'buyDates' | 'arriveDates'>),
       tagList: storeTags.filter((t) => tagIds.includes(String(t.tagId))).map((t) => ({ ...t })),
       picUrl: '',
-      createTime: dayjs(ctx.now()).format('YYYY-MM-DD HH:mm:ss'),
+      createTime: stampAt(ctx.now()),
       buyDates: [],
       arriveDates: [],
     })
@@ -675,7 +673,7 @@ export function addServiceOrder(state: SimState, order: Omit<ServiceOrderRecord,
         id: line.id, orderCode: kept.orderCode, projCode: p.projCode, memberProductId: line.id * 10 + customers.cards.length, memberKey: kept.memberKey,
         storeId: kept.storeId, projName: p.projName, projType: 4, prodType: line.prodType, plasticType: '', actFlg: 0, itemStatus: 1, isExpired: 0,
         validityFlg: line.validity ? 1 : 0, buyTime: kept.orderTime.slice(0, 10),
-        endTime: line.validity ? dayjs(kept.orderTime).add(line.validity, 'month').format(DATE) : '',
+        endTime: line.validity ? chinaOf(kept.orderTime).add(line.validity, 'month').format(DATE) : '',
         countFlg: 1, totalCount: line.goodsNum, surplusCount: line.goodsNum, weightNow: null, weightTarget: null, actTime: '',
       })
     }

@@ -1,6 +1,6 @@
 // In-store service: the customer picker, the diagnosis with its conclusions; shared store checks.
 import Big from 'big.js'
-import { dayjs } from '../src/common/dayjs.ts'
+import { stampAt } from './clock.ts'
 import { callerAccount } from './accounts.ts'
 import { pageOf } from './catalogue.ts'
 import { addFaceRecord, customersOf, faceRecordById, memberSummary, type FaceRecord, type SimMember } from './customers.ts'
@@ -130,7 +130,7 @@ export const servicePaths: SimRoutes = {
       physicalName: physique.name,
       recipes: physique.recipes,
       prescript: physique.prescript,
-      faceTime: dayjs(ctx.now()).format('YYYY-MM-DD HH:mm:ss'),
+      faceTime: stampAt(ctx.now()),
     })
     return ok(record.id)
   },

@@ -1,6 +1,6 @@
 // In-store service: the product picker, walk-ins and service orders.
 import Big from 'big.js'
-import { dayjs } from '../src/common/dayjs.ts'
+import { chinaAt, stampAt, STAMP } from './clock.ts'
 import { callerAccount } from './accounts.ts'
 import { pageOf } from './catalogue.ts'
 import { addServiceOrder, customersOf, isServiceOrder, type ServiceOrderLine, type ServiceOrderRecord, type SimOrder } from './customers.ts'
@@ -89,9 +89,8 @@ function priceOrder(asked: AskedLine[], forMember: boolean, totalCut: unknown): 
   return { lines, g, d }
 }
 
-const TIME = 'YYYY-MM-DD HH:mm:ss'
 
-// The seeded orders join the customers' orders the first time a service path reads them after a reset.
+// The seeded orders join the customers' orders when the state is laid, with the customers they belong to.
 const seeded = registerState('serviceOrders.seeded', (state) => {
   const customers = customersOf(state)
   for (const o of SEED_SERVICE_ORDERS) {
@@ -104,7 +103,7 @@ const seeded = registerState('serviceOrders.seeded', (state) => {
     const order = addServiceOrder(state, {
       storeId: who.storeId, memberKey: member?.memberKey ?? '', fitKey: walkIn?.fitKey ?? '', name: who.name, phone: who.phone, picUrl: member?.picUrl ?? '',
       accountId: clerk.id, accountName: clerk.accountName, remark: o.remark ?? '',
-      orderTime: dayjs(state.now()).subtract(o.daysAgo, 'day').hour(15).minute(20).second(0).format(TIME), orderStatus: o.status,
+      orderTime: chinaAt(state.now()).subtract(o.daysAgo, 'day').hour(15).minute(20).second(0).format(STAMP), orderStatus: o.status,
       totalAmount: money(priced.g), totalPromotionAmount: money(priced.d), totalAmountSettle: money(priced.g.minus(priced.d)), orderItemList: priced.lines,
     })
     for (const at of o.refunded ?? []) order.orderItemList[at].refundId = order.id * 10 + at
@@ -251,7 +250,7 @@ export const serviceOrderPaths: SimRoutes = {
     const order = addServiceOrder(ctx.state, {
       storeId: store, memberKey: member?.memberKey ?? '', fitKey: walkIn?.fitKey ?? '', name: who.name, phone: who.phone, picUrl: member?.picUrl ?? '',
       accountId: clerk.accountId, accountName: clerk.accountName, remark: String(b.remark ?? '').slice(0, 50),
-      orderTime: dayjs(ctx.now()).format('YYYY-MM-DD HH:mm:ss'), orderStatus: 11,
+      orderTime: stampAt(ctx.now()), orderStatus: 11,
       totalAmount: money(g), totalPromotionAmount: money(d), totalAmountSettle: money(g.minus(d)), orderItemList: lines,
     })
     return ok(order.id, '开单成功')

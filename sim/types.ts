@@ -72,7 +72,7 @@ export interface SimState {
   /** The last SMS code sent, by phone number. */
   smsCodes: Map<string, string>
   settings: SimSettings
-  /** A module's own state, created on first use after each reset. */
+  /** A module's own state, laid with every other slot at start and at each reset. */
   get<T>(slot: StateSlot<T> | string): T
   /** The simulator's clock: the day tests set, else the real time. */
   now(): Date
