@@ -7,6 +7,7 @@ import { md5 } from 'js-md5'
 import { callerAccount, findAccount } from './accounts.ts'
 import { catalogue, findProduct, findSpec, pageOf } from './catalogue.ts'
 import { cartOf, cartSlot } from './cart.ts'
+import { chinaAt, dateAt, stampAt } from './clock.ts'
 import { registerState } from './state.ts'
 import { recordMovement } from './wallet.ts'
 import { fail, ok, type SimAccount, type SimContext, type SimRoutes, type SimState } from './types.ts'
@@ -84,10 +85,7 @@ const FIRST_ORDER_ID = 700001
 
 const money = (value: Big.BigSource): string => new Big(value).toFixed(2, Big.roundHalfUp)
 
-function orderCode(at: Date, id: number): string {
-  const p = (n: number) => String(n).padStart(2, '0')
-  return `PO${at.getFullYear()}${p(at.getMonth() + 1)}${p(at.getDate())}${id}`
-}
+const orderCode = (at: Date, id: number): string => `PO${chinaAt(at).format('YYYYMMDD')}${id}`
 
 function filled(order: NewOrder & { orderId: number }): SimOrder {
   return {
@@ -244,8 +242,8 @@ function rowOf(state: SimState, order: SimOrder, view: RowView) {
   }
 }
 
-/** Calendar day of an ISO time in the stores' time zone (UTC+8), as "YYYY-MM-DD". */
-const dayOf = (iso: string): string => new Date(new Date(iso).getTime() + 8 * 3600_000).toISOString().slice(0, 10)
+/** Calendar day of an ISO time in the stores' time zone, as "YYYY-MM-DD". */
+const dayOf = (iso: string): string => dateAt(new Date(iso))
 
 const noFilter = (v: unknown) => v === null || v === undefined || v === '' || Number(v) === 0
 
@@ -270,7 +268,7 @@ const buyersOf = (state: SimState, account: SimAccount): SimAccount[] =>
 // --- detail records
 
 /** A time as the pages show it, in the stores' time zone. */
-const timeText = (iso: string | null): string => (iso ? new Date(new Date(iso).getTime() + 8 * 3600_000).toISOString().slice(0, 19).replace('T', ' ') : '')
+const timeText = (iso: string | null): string => (iso ? stampAt(new Date(iso)) : '')
 
 /** The progress step of a status; null off the normal road. */
 const PROGRESS: Record<number, number> = { 1: 0, 2: 1, 3: 1, 4: 2, 7: 3 }

@@ -1,5 +1,6 @@
 // Store management and franchise rebates: the accounts whose stores the caller oversees, the store
 // applications, and the rebates on stores that joined under the caller, by status and by month.
+import { chinaAt } from './clock.ts'
 import Big from 'big.js'
 import { callerAccount, findAccount } from './accounts.ts'
 import { seedAgentReports, storeTypeName, type SeedAgentStore } from './seed/agentReports.ts'
@@ -12,13 +13,10 @@ const money = (value: Big.BigSource): string => new Big(value).toFixed(2)
 const pad = (n: number): string => String(n).padStart(2, '0')
 
 /** A day of a month `back` months before the clock's, kept no later than today in this month. */
-const dayIn = (now: Date, back: number, day: number): string => pad(back === 0 ? Math.min(day, now.getDate()) : day)
+const dayIn = (now: Date, back: number, day: number): string => pad(back === 0 ? Math.min(day, chinaAt(now).date()) : day)
 
 /** "YYYY-MM" of the month `back` months before the clock's. */
-function monthBack(now: Date, back: number): string {
-  const at = new Date(now.getFullYear(), now.getMonth() - back, 1)
-  return `${at.getFullYear()}-${pad(at.getMonth() + 1)}`
-}
+const monthBack = (now: Date, back: number): string => chinaAt(now).startOf('month').subtract(back, 'month').format('YYYY-MM')
 
 /** Every store of the agent report seed by id; a store under two agents reads the same under both. */
 const storesById = new Map<number, SeedAgentStore>()
@@ -132,7 +130,7 @@ function rebatesOf(state: SimState, accountKey: string): { month: string; row: R
 
 /** The total of the account's rebates in the clock's calendar year, as the 我的 tab and the rebate page show it. */
 export function rebateAmountOfYear(state: SimState, accountKey: string): string {
-  const year = String(state.now().getFullYear())
+  const year = String(chinaAt(state.now()).year())
   const rows = rebatesOf(state, accountKey).filter((r) => r.month.startsWith(`${year}-`))
   return money(rows.reduce((sum, r) => sum.plus(r.row.calculateAmount), new Big(0)))
 }

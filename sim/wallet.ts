@@ -3,6 +3,7 @@
 import Big from 'big.js'
 import { callerAccount, findAccount } from './accounts.ts'
 import { isIssuedImage } from './files.ts'
+import { chinaAt, dateAt, instantOf, stampAt } from './clock.ts'
 import { registerState } from './state.ts'
 import { oversees } from './storeManage.ts'
 import { HQ_ACCOUNTS, seedAgentBills, seedStoreTopups, seedTiers, type SeedBill } from './seed/wallet.ts'
@@ -50,9 +51,7 @@ export interface TopupRecord {
 }
 
 const money = (value: Big.BigSource): string => new Big(value).toFixed(2, Big.roundHalfUp)
-const pad = (n: number) => String(n).padStart(2, '0')
-const dateText = (d: Date) => `${d.getFullYear()}-${pad(d.getMonth() + 1)}-${pad(d.getDate())}`
-const timeText = (d: Date) => `${pad(d.getHours())}:${pad(d.getMinutes())}:${pad(d.getSeconds())}`
+const timeText = (d: Date) => chinaAt(d).format('HH:mm:ss')
 
 interface WalletState {
   bills: Map<string, BillRecord[]>
@@ -70,11 +69,13 @@ function seedBills(state: SimState, wallet: WalletState): void {
   let free = seedAgentBills.reduce((b, s) => b.minus(s.free), new Big(agent.wallet.freeAmount))
   const rows: BillRecord[] = []
   for (const s of seedAgentBills as SeedBill[]) {
-    const at = new Date(now.getFullYear(), now.getMonth() - s.monthsBack, Math.min(s.day, now.getDate() + (s.monthsBack ? 31 : 0)))
+    const month = chinaAt(now).subtract(s.monthsBack, 'month')
+    // This month's movements stay no later than today; an earlier month's day is kept within that month.
+    const at = instantOf(month.date(Math.min(s.day, s.monthsBack ? month.daysInMonth() : month.date())))
     amount = amount.plus(s.amount)
     free = free.plus(s.free)
     rows.push({
-      id: wallet.nextBill++, title: s.title, toAmountNow: money(s.amount), recTime: dateText(at), recMoment: s.time,
+      id: wallet.nextBill++, title: s.title, toAmountNow: money(s.amount), recTime: dateAt(at), recMoment: s.time,
       toAmount: money(amount), toFreeAmount: money(free), freeAmount: money(s.free), type: s.type ?? 0, kind: s.kind,
     })
   }
@@ -90,9 +91,9 @@ function seedTopups(state: SimState, wallet: WalletState): void {
     const pics = s.voucher ? ['/pages-devD/static/voucher-sample.png'] : []
     const refunded = s.status === 5 ? ['/pages-devD/static/voucher-sample.png'] : []
     wallet.topups.push({
-      topupCode: `CZ${dateText(at).replace(/-/g, '')}${String(wallet.nextTopup++).padStart(4, '0')}`,
+      topupCode: `CZ${chinaAt(at).format('YYYYMMDD')}${String(wallet.nextTopup++).padStart(4, '0')}`,
       status: s.status, amount: s.amount, freeAmount: s.freeAmount, rechargeAccount: store.accountName,
-      createTime: `${dateText(at)} ${timeText(at)}`, remarrk: s.remarrk,
+      createTime: stampAt(at), remarrk: s.remarrk,
       remittanceName: s.voucher ? '滨江加盟店财务' : '', remittancePicUrl: pics.length ? pics.join(',') : null, remittancePicUrlList: pics,
       refundPicUrl: refunded.length ? refunded.join(',') : null, refundPicUrlList: refunded, refundRemark: '',
       ownerKey: store.key, payeeKey: store.upstream,
@@ -118,7 +119,7 @@ export function recordMovement(state: SimState, account: SimAccount, move: { tit
   const at = state.now()
   const rows = wallet.bills.get(account.key) ?? []
   rows.unshift({
-    id: wallet.nextBill++, title: move.title, toAmountNow: money(move.amount), recTime: dateText(at), recMoment: timeText(at),
+    id: wallet.nextBill++, title: move.title, toAmountNow: money(move.amount), recTime: dateAt(at), recMoment: timeText(at),
     toAmount: account.wallet.amount, toFreeAmount: account.wallet.freeAmount, freeAmount: money(move.free), type: move.type ?? 0, kind: move.kind,
   })
   wallet.bills.set(account.key, rows)
@@ -256,9 +257,9 @@ export const walletPaths: SimRoutes = {
     const at = ctx.now()
     const payee = account.upstream && account.higherAccountType !== 0 ? account.upstream : null
     const record: TopupRecord = {
-      topupCode: `CZ${dateText(at).replace(/-/g, '')}${String(wallet.nextTopup++).padStart(4, '0')}`,
+      topupCode: `CZ${chinaAt(at).format('YYYYMMDD')}${String(wallet.nextTopup++).padStart(4, '0')}`,
       status: 1, amount: tier.amount, freeAmount: tier.freeAmount, rechargeAccount: account.accountName,
-      createTime: `${dateText(at)} ${timeText(at)}`, remarrk: remark, remittanceName: '', remittancePicUrl: null, remittancePicUrlList: [],
+      createTime: stampAt(at), remarrk: remark, remittanceName: '', remittancePicUrl: null, remittancePicUrlList: [],
       refundPicUrl: null, refundPicUrlList: [], refundRemark: '', ownerKey: account.key, payeeKey: payee,
     }
     wallet.topups.unshift(record)
