@@ -4,6 +4,7 @@ import { findAccount } from './accounts.ts'
 import { sendCode } from './login.ts'
 import { shellPaths } from './shell.ts'
 import { ok, type SimRoutes } from './types.ts'
+import { LOG_BODY_CHARS } from './testHooks.ts'
 
 // A few routes that echo what the dispatcher handed them.
 const probe: SimRoutes = {
@@ -184,6 +185,13 @@ describe('test hooks', () => {
     expect((await call('POST', '/api/__sim/config', { body: { newestVersion: 2 } })).status).toBe(400)
   })
 
+  it('logs a long body by its length alone', async () => {
+    const token = await login()
+    await call('POST', '/api/purchase/mine/mineInfo', { token, body: { text: 'x'.repeat(LOG_BODY_CHARS) } })
+    const [entry] = (await call('GET', '/api/__sim/log')).json
+    expect(entry.body).toEqual({ notLogged: `${LOG_BODY_CHARS + 11} characters` })
+  })
+
   it('reset brings back the seed with no login, fault, log, clock or setting left', async () => {
     const token = await login()
     findAccount(sim.state, 'agent')!.wallet.amount = '0.00'
@@ -205,6 +213,43 @@ describe('test hooks', () => {
   })
 })
 
+describe('test hooks from the network', () => {
+  const PHONE = { remoteAddress: '192.168.1.20', headers: { host: '192.168.1.5:4173', 'content-type': 'application/json' } }
+  const fromPhone = (method: string, url: string, body: unknown = {}) =>
+    sim.handle({ ...PHONE, method, url, bodyText: JSON.stringify(body) })
+
+  it.each([
+    ['POST', '/api/__sim/session', { account: 'agent' }],
+    ['GET', '/api/__sim/log', undefined],
+    ['GET', '/api/__sim/sms?mobile=13800000001', undefined],
+    ['POST', '/api/__sim/reset', undefined],
+    ['POST', '/api/__sim/log/clear', undefined],
+    ['POST', '/api/__sim/fault', { path: '*', status: 500 }],
+    ['POST', '/api/__sim/clock', { now: '2020-01-01T00:00:00Z' }],
+    ['POST', '/api/__sim/config', { newestVersion: '9.9.9' }],
+  ])('%s %s answers 404 and changes nothing', async (method, url, body) => {
+    vi.spyOn(console, 'log').mockImplementation(() => {})
+    sendCode(sim.state, '13800000001')
+    const token = await login()
+    await call('GET', '/api/base/common/dictList', { token })
+    const res = await fromPhone(method, url, body)
+    expect(res.status).toBe(404)
+    expect(res.body).not.toContain(token)
+    expect(JSON.parse(res.body)).toEqual({ error: 'not found', path: new URL(url, 'http://x').pathname.slice('/api/'.length) })
+    // Still there for the local tool: the log, the login, the SMS code, the clock and the settings.
+    expect((await call('GET', '/api/__sim/log')).json).toHaveLength(1)
+    expect((await call('POST', '/api/purchase/mine/mineInfo', { token })).json.code).toBe('200')
+    expect(sim.state.smsCodes.size).toBe(1)
+    expect(sim.state.now().getFullYear()).toBeGreaterThan(2020)
+    expect(sim.state.settings.newestVersion).toBe('1.0.0')
+  })
+
+  it('a phone still reaches the backend paths', async () => {
+    const res = await fromPhone('GET', '/api/base/common/dictList')
+    expect(res.status).toBe(200)
+  })
+})
+
 describe('web documents', () => {
   it.each(['store_agreement.html', 'store_policy.html'])('serves %s as a phone-sized page without scripts', async (name) => {
     const res = await call('GET', `/web/${name}`)
@@ -216,5 +261,10 @@ describe('web documents', () => {
 
   it('answers 404 for any other document', async () => {
     expect((await call('GET', '/web/other.html')).status).toBe(404)
+  })
+
+  it.each(['__proto__', 'constructor', 'toString', 'hasOwnProperty'])('answers 404 for %s, a name every object answers to, and serves on', async (name) => {
+    expect((await call('GET', `/web/${name}`)).status).toBe(404)
+    expect((await call('GET', '/web/store_policy.html')).status).toBe(200)
   })
 })

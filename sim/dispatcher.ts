@@ -1,5 +1,5 @@
 import { MemoryState } from './state.ts'
-import { handleHook, type Fault, type LogEntry } from './testHooks.ts'
+import { handleHook, isLocalTool, LOG_BODY_CHARS, RequestLog, type Fault } from './testHooks.ts'
 import { webPages } from './webPages.ts'
 import { JSON_TYPE, json, type SimResponse } from './http.ts'
 import { isHttpOverride, type HttpOverride, type SimContext, type SimHandler, type SimReply, type SimRoutes } from './types.ts'
@@ -13,6 +13,8 @@ export interface SimRequest {
   bodyText: string
   /** The body as it came, where it may not be text (an upload); `bodyText` is its UTF-8 reading. */
   bodyBytes?: Uint8Array
+  /** The socket's remote address; absent for a call made in-process, as the simulator's own tests make. */
+  remoteAddress?: string
 }
 
 export type { SimResponse }
@@ -157,8 +159,9 @@ function parseBody(req: SimRequest, contentType: string): unknown {
   }
 }
 
-// The request log keeps a file's description, not its bytes.
-function loggable(body: unknown): unknown {
+// The request log keeps a file's description, not its bytes, and a long text by its length alone.
+function loggable(body: unknown, req: SimRequest, contentType: string): unknown {
+  if (!/^multipart\//i.test(contentType) && req.bodyText.length > LOG_BODY_CHARS) return { notLogged: `${req.bodyText.length} characters` }
   if (typeof body !== 'object' || body === null || Array.isArray(body)) return structuredClone(body)
   return Object.fromEntries(Object.entries(body).map(([k, v]) => {
     if (v && typeof v === 'object' && (v as UploadedFile).bytes instanceof Uint8Array) {
@@ -186,7 +189,7 @@ function fromOverride(reply: HttpOverride): SimResponse {
 const envelope = (reply: SimReply | HttpOverride): SimResponse => (isHttpOverride(reply) ? fromOverride(reply) : json(200, reply))
 
 function serveWeb(method: string, name: string): SimResponse {
-  const html = webPages[name]
+  const html = webPages.get(name)
   if (!html) return { status: 404, headers: { 'content-type': 'text/plain;charset=utf-8' }, body: 'not found' }
   if (method !== 'GET' && method !== 'HEAD') return json(405, { error: 'method not allowed' })
   return { status: 200, headers: { 'content-type': HTML_TYPE }, body: method === 'HEAD' ? '' : html }
@@ -195,12 +198,12 @@ function serveWeb(method: string, name: string): SimResponse {
 export function createSimulator({ modules }: { modules: SimRoutes[] }): Simulator {
   const state = new MemoryState()
   const match = compileRoutes(modules)
-  const log: LogEntry[] = []
+  const log = new RequestLog()
   const faults: Fault[] = []
 
   function reset() {
     state.reset()
-    log.length = 0
+    log.clear()
     faults.length = 0
   }
 
@@ -218,9 +221,10 @@ export function createSimulator({ modules }: { modules: SimRoutes[] }): Simulato
 
   async function answerApi(method: string, path: string, query: Record<string, string>, req: SimRequest): Promise<SimResponse> {
     if (method !== 'GET' && method !== 'POST') return json(405, { error: 'method not allowed', method })
-    const body = parseBody(req, header(req.headers, 'content-type'))
+    const contentType = header(req.headers, 'content-type')
+    const body = parseBody(req, contentType)
     const token = header(req.headers, 'token')
-    log.push({ seq: log.length, method, path, query, body: loggable(body), token })
+    log.add({ method, path, query, body: loggable(body, req, contentType), token })
 
     const route = match(path)
     // Faults come first: they stand for what a broken network or backend sends, whatever the path or token.
@@ -251,6 +255,8 @@ export function createSimulator({ modules }: { modules: SimRoutes[] }): Simulato
       if (!url.pathname.startsWith(API_PREFIX)) return json(404, { error: 'not found', path: url.pathname })
       const path = url.pathname.slice(API_PREFIX.length)
       if (path.startsWith(HOOK_PREFIX)) {
+        // Answered as an unknown path: the network learns nothing of what a local tool may do.
+        if (!isLocalTool(req)) return json(404, { error: 'not found', path })
         const body = parseBody(req, header(req.headers, 'content-type'))
         return handleHook(method, path.slice(HOOK_PREFIX.length), query, body, { state, log, faults, reset })
       }

@@ -7,12 +7,34 @@ export const MAX_UPLOAD_BYTES = 5 * 1024 * 1024
 /** Where the simulator serves what it was sent. */
 export const FILES_PREFIX = '/api/files/'
 
+/** How many pictures the simulator keeps, and how many bytes of them: past either, the oldest go. */
+export const MAX_STORED_FILES = 100
+export const MAX_STORED_BYTES = 50 * 1024 * 1024
+
 interface StoredFile {
   type: string
   bytes: Uint8Array
 }
 
-const files = registerState('uploadedFiles', () => new Map<string, StoredFile>())
+interface FileStore {
+  byName: Map<string, StoredFile>
+  bytes: number
+  /** Names are numbered by this count, so a name freed by the bound is never handed out again. */
+  issued: number
+}
+
+const files = registerState('uploadedFiles', (): FileStore => ({ byName: new Map(), bytes: 0, issued: 0 }))
+
+function keep(store: FileStore, name: string, file: StoredFile): void {
+  store.byName.set(name, file)
+  store.bytes += file.bytes.length
+  // A Map iterates in insertion order: the first name is the oldest picture.
+  for (const [oldest, old] of store.byName) {
+    if (store.byName.size <= MAX_STORED_FILES && store.bytes <= MAX_STORED_BYTES) break
+    store.byName.delete(oldest)
+    store.bytes -= old.bytes.length
+  }
+}
 
 const startsWith = (bytes: Uint8Array, at: number, ...values: number[]) => values.every((v, i) => bytes[at + i] === v)
 const ascii = (text: string) => [...text].map((c) => c.charCodeAt(0))
@@ -29,7 +51,7 @@ export function imageKind(bytes: Uint8Array): { ext: string; type: string } | nu
 /** Whether the address is one the upload handed out in this run. */
 export function isIssuedImage(state: SimState, url: unknown): boolean {
   if (typeof url !== 'string' || !url.startsWith(FILES_PREFIX)) return false
-  return state.get(files).has(url.slice(FILES_PREFIX.length))
+  return state.get(files).byName.has(url.slice(FILES_PREFIX.length))
 }
 
 const isUpload = (value: unknown): value is UploadedFile => typeof value === 'object' && value !== null && (value as UploadedFile).bytes instanceof Uint8Array
@@ -41,16 +63,16 @@ export const filePaths: SimRoutes = {
     if (file.size > MAX_UPLOAD_BYTES) return fail('500', '图片不能超过5MB')
     const kind = imageKind(file.bytes)
     if (!kind) return fail('500', '仅支持JPG、PNG、GIF、WebP图片')
-    const stored = state.get(files)
+    const store = state.get(files)
     // Named here, never after the sender's file name, so no name reaches a path or a page.
-    const name = `u${stored.size + 1}.${kind.ext}`
-    stored.set(name, { type: kind.type, bytes: file.bytes })
+    const name = `u${++store.issued}.${kind.ext}`
+    keep(store, name, { type: kind.type, bytes: file.bytes })
     return ok({ url: FILES_PREFIX + name })
   },
 
   'files/:name': ({ method, params, state }) => {
     if (method !== 'GET') return httpReply(405, 'method not allowed')
-    const file = state.get(files).get(params.name)
+    const file = state.get(files).byName.get(params.name)
     if (!file) return httpReply(404, 'not found')
     return { status: 200, body: null, bytes: file.bytes, headers: { 'content-type': file.type, 'x-content-type-options': 'nosniff', 'cache-control': 'private, max-age=3600' } }
   },

@@ -14,3 +14,21 @@ export async function callWith(sim: Simulator, token: string, path: string, data
   const res = await sim.handle({ method, url, headers: { token }, bodyText: method === 'POST' ? JSON.stringify(data) : '' })
   return JSON.parse(res.body)
 }
+
+/** A picture as the browser's upload form carries it: the multipart body and its content type. */
+export function pictureForm(bytes: Uint8Array | number[], { filename = 'pic.jpg', type = 'image/jpeg' } = {}): { contentType: string; body: Buffer } {
+  const boundary = '----tessaro7MA4YWxk'
+  const body = Buffer.concat([
+    Buffer.from(`--${boundary}\r\nContent-Disposition: form-data; name="file"; filename="${filename}"\r\nContent-Type: ${type}\r\n\r\n`),
+    Buffer.from(bytes),
+    Buffer.from(`\r\n--${boundary}--\r\n`),
+  ])
+  return { contentType: `multipart/form-data; boundary=${boundary}`, body }
+}
+
+/** Uploads a picture with no token, as the app does; answered as the parsed body. */
+export async function uploadPicture(sim: Simulator, bytes: Uint8Array | number[]) {
+  const { contentType, body } = pictureForm(bytes)
+  const res = await sim.handle({ method: 'POST', url: '/api/base/file/upload', headers: { 'content-type': contentType }, bodyText: body.toString('utf8'), bodyBytes: body })
+  return JSON.parse(res.body)
+}

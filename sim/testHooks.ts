@@ -2,7 +2,37 @@
 import { findAccount, loginRecord } from './accounts.ts'
 import { DEFAULT_SETTINGS, type MemoryState } from './state.ts'
 import type { SimReply, SimSettings } from './types.ts'
-import { json, type SimResponse } from './http.ts'
+import { isLoopbackAddress, isLoopbackHost, json, originHost, type SimResponse } from './http.ts'
+
+/** How many requests the log keeps: a journey reads what it just caused, never the whole run. */
+export const LOG_LIMIT = 500
+/** A body longer than this is logged by its size alone; the app sends none that long but an upload. */
+export const LOG_BODY_CHARS = 64 * 1024
+
+/** What the hooks need to know of a request to tell a local tool from the network. */
+export interface HookCaller {
+  /** The socket's remote address; absent for a call made in-process (the simulator's own tests). */
+  remoteAddress?: string
+  headers: Record<string, string | string[] | undefined>
+}
+
+const first = (value: string | string[] | undefined): string | undefined => (Array.isArray(value) ? value[0] : value)
+
+/**
+ * The hooks hand out logins, SMS codes and every logged token, so they answer only a tool on this
+ * machine (the journeys and the bench): not another machine, and not a web page that this machine's
+ * browser opened, which sends its own origin (or, reached under a name of its own, that Host).
+ */
+export function isLocalTool({ remoteAddress, headers }: HookCaller): boolean {
+  if (remoteAddress === undefined) return true
+  if (!isLoopbackAddress(remoteAddress)) return false
+  const host = first(headers.host) ?? ''
+  if (!isLoopbackHost(host)) return false
+  const site = first(headers['sec-fetch-site'])
+  if (site !== undefined && site !== 'same-origin' && site !== 'none') return false
+  const origin = first(headers.origin)
+  return origin === undefined || originHost(origin) === host.toLowerCase()
+}
 
 /** One request to a backend path, as the app sent it. */
 export interface LogEntry {
@@ -30,9 +60,30 @@ export interface Fault {
   delayMs?: number
 }
 
+/** The last LOG_LIMIT backend calls, numbered from the last clear. */
+export class RequestLog {
+  private entries: LogEntry[] = []
+  private next = 0
+
+  add(entry: Omit<LogEntry, 'seq'>): void {
+    this.entries.push({ seq: this.next++, ...entry })
+    if (this.entries.length > LOG_LIMIT) this.entries.shift()
+  }
+
+  /** The entries numbered `seq` and after, of those still kept. */
+  since(seq: number): LogEntry[] {
+    return this.entries.filter((entry) => entry.seq >= seq)
+  }
+
+  clear(): void {
+    this.entries = []
+    this.next = 0
+  }
+}
+
 export interface HookTarget {
   state: MemoryState
-  log: LogEntry[]
+  log: RequestLog
   faults: Fault[]
   reset(): void
 }
@@ -79,7 +130,7 @@ const POST: Record<string, Hook> = {
     return json(200, { ok: true })
   },
   'log/clear'(_body, _query, sim) {
-    sim.log.length = 0
+    sim.log.clear()
     return json(200, { ok: true })
   },
   fault(body, _query, sim) {
@@ -122,7 +173,7 @@ const GET: Record<string, Hook> = {
   log(_body, query, sim) {
     const since = query.since === undefined ? 0 : Number(query.since)
     if (!Number.isInteger(since) || since < 0) return bad('since must be a whole number from 0')
-    return json(200, sim.log.slice(since))
+    return json(200, sim.log.since(since))
   },
   sms(_body, query, sim) {
     const mobile = query.mobile ?? ''

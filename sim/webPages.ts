@@ -70,8 +70,8 @@ const policy = page('隐私政策', [
   ]],
 ])
 
-/** The documents by their address under /web/. */
-export const webPages: Readonly<Record<string, string>> = {
-  'store_agreement.html': agreement,
-  'store_policy.html': policy,
-}
+/** The documents by their address under /web/; a Map, so a name is looked up among these alone and never in an object's prototype. */
+export const webPages: ReadonlyMap<string, string> = new Map([
+  ['store_agreement.html', agreement],
+  ['store_policy.html', policy],
+])
