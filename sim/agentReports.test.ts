@@ -65,7 +65,7 @@ describe('agent report simulator', () => {
     ['purchase/apiAgentStatistic/productOrderStatistic', {}],
     ['purchase/apiAgentStatistic/topupStatistic', {}],
     ['purchase/apiAgentStatistic/orderList', { storeId: 101, storeRela: 1, orderStoreType: 1 }],
-    ['purchase/apiAgentStatistic/productOrderList', { storeId: 101, storeRela: 1, orderStoreType: 1 }],
+    ['purchase/apiAgentStatistic/productOrderList', { storeId: 102, storeRela: 1, orderStoreType: 1 }],
     ['purchase/apiAgentStatistic/topupRecordList', { accountId: 1001, higherAccountType: 0 }],
   ])('%s holds more than a page of fifteen', async (path, scope) => {
     const body = { timeRangeStartStr: '2024-01', timeRangeEndStr: '2024-12', pageSize: 15, ...scope }

@@ -3,8 +3,12 @@
 import Big from 'big.js'
 import { callerAccount } from './accounts.ts'
 import { storeCountsOf } from './storeManage.ts'
+import {
+  businessOf, chinaNow, monthsBefore, monthsSpan, productTotals, purchasesIn, purchaseTotal, rateOf, shareOf, spanOf, topupsIn, topupTotal, visitsIn,
+  type Purchase, type Span, type Topup,
+} from './figures.ts'
 import { fail, ok, type SimContext, type SimReply, type SimRoutes } from './types.ts'
-import { AGENT_PRODUCTS, seedAgentReports, storeTypeName, type SeedAgentAccount, type SeedAgentReport, type SeedAgentStore } from './seed/agentReports.ts'
+import { seedAgentReports, storeTypeName, type SeedAgentAccount, type SeedAgentReport, type SeedAgentStore } from './seed/agentReports.ts'
 
 /** The control code that opens the agent report. */
 export const AGENT_REPORT_CODE = 'D0412'
@@ -32,29 +36,12 @@ const text = (value: unknown): string => (value === undefined || value === null 
 /** The empty text and 0 both mean "none chosen"; a missing value too. */
 const none = (value: unknown): boolean => text(value) === '' || Number(value) === 0
 
-const MONTH = /^(\d{4})-(\d{2})$/
-
-/** The months of a period as "YYYY-MM"; a period the backend cannot read gives the current month. */
-function monthsOf(ctx: SimContext): string[] {
-  const now = ctx.now()
-  const current = `${now.getFullYear()}-${String(now.getMonth() + 1).padStart(2, '0')}`
-  const from = MONTH.exec(text(ctx.body?.timeRangeStartStr)) ? text(ctx.body.timeRangeStartStr) : current
-  const to = MONTH.exec(text(ctx.body?.timeRangeEndStr)) ? text(ctx.body.timeRangeEndStr) : current
-  const months: string[] = []
-  let [y, m] = from.split('-').map(Number)
-  while (`${y}-${String(m).padStart(2, '0')}` <= to && months.length < 60) {
-    months.push(`${y}-${String(m).padStart(2, '0')}`)
-    m += 1
-    if (m > 12) {
-      m = 1
-      y += 1
-    }
-  }
-  return months.length ? months : [current]
+/** The period asked ("YYYY-MM" to "YYYY-MM"); one the backend cannot read is the current month. */
+function periodOf(ctx: SimContext): Span {
+  const now = chinaNow(ctx.state)
+  const month = (value: unknown) => (/^\d{4}-\d{2}$/.test(text(value)) ? text(value) : now.format('YYYY-MM'))
+  return monthsSpan(now, month(ctx.body?.timeRangeStartStr), month(ctx.body?.timeRangeEndStr)) ?? { from: now, to: now.subtract(1, 'millisecond') }
 }
-
-/** A repeatable figure of a record and a month: the same inputs always give the same amount. */
-const monthSeed = (month: string): number => Number(month.replace('-', '')) % 97
 
 const money = (value: Big | number): string => new Big(value).toFixed(2)
 
@@ -77,25 +64,24 @@ function accountsIn(report: SeedAgentReport, accountId: unknown, accountRela: un
   return report.accounts
 }
 
-/** One store's figures over some months. */
-function storeFigures(store: SeedAgentStore, months: string[]) {
-  const perMonth = months.map((m) => ({
-    orders: 1 + ((store.weight + monthSeed(m)) % 4),
-    amount: new Big(store.weight * 1180 + ((Math.abs(store.id) * 31 + monthSeed(m) * 13) % 900)).plus('0.5'),
-  }))
-  const orderAmount = perMonth.reduce((sum, m) => sum.plus(m.amount), new Big(0))
-  return { perMonth, orderAmount, estimateIncome: orderAmount.times('0.18').round(2) }
+/** What an agent earns on a store's orders. */
+const INCOME_SHARE = 0.18
+
+/** One store's purchase orders over a period, and what the agent earns on them. */
+function storeFigures(ctx: SimContext, store: SeedAgentStore, span: Span) {
+  const orders = purchasesIn(ctx.state, [store.id], span)
+  const orderAmount = purchaseTotal(orders)
+  return { orders, orderAmount, estimateIncome: orderAmount.times(INCOME_SHARE).round(2) }
 }
 
-/** A change against the period before, in percent: some stores fall. */
-const change = (store: SeedAgentStore, months: number, salt: number): string =>
-  new Big(((Math.abs(store.id) * 17 + months * 7 + salt * 11) % 61) - 25).plus('0.5').toFixed(1)
+/** A change in percent to one place, as the cards show it. */
+const change = (now: Big.BigSource, before: Big.BigSource): string => new Big(rateOf(now, before)).toFixed(1)
 
-function performanceCard(store: SeedAgentStore, months: string[]) {
-  const { orderAmount } = storeFigures(store, months)
-  const parts = [new Big(0.45), new Big(0.35), new Big(0.2)].map((share, i) => share.plus((store.weight % 3) * 0.05 * (i === 0 ? -1 : i === 1 ? 1 : 0)))
-  const [loseWeight, shaping, product] = parts.map((p) => orderAmount.times(p).round(2))
-  const percent = (part: Big) => (orderAmount.eq(0) ? '0' : part.div(orderAmount).times(100).round(1).toFixed(1))
+function performanceCard(ctx: SimContext, store: SeedAgentStore, span: Span) {
+  const now = businessOf(visitsIn(ctx.state, [store.id], span))
+  const before = businessOf(visitsIn(ctx.state, [store.id], monthsBefore(span)))
+  const { weight, shape, product } = now.byCategory
+  const percent = (part: Big) => new Big(shareOf(part, now.dealAmount)).toFixed(1)
   return {
     storeId: store.id,
     storeName: store.storeName,
@@ -103,16 +89,16 @@ function performanceCard(store: SeedAgentStore, months: string[]) {
     storeTypeName: storeTypeName(store.storeTypeCode),
     distName: store.distName,
     ...(store.openTime ? { openTime: store.openTime } : {}),
-    totalAmount: money(orderAmount),
-    totalAmountPercent: change(store, months.length, 1),
-    orderCount: storeFigures(store, months).perMonth.reduce((n, m) => n + m.orders, 0),
-    orderCountPercent: change(store, months.length, 2),
-    memberCount: store.weight * months.length + 3,
-    memberCountPercent: change(store, months.length, 3),
-    loseWeightAmount: money(loseWeight),
-    loseWeightAmountPercent: percent(loseWeight),
-    shapingAmount: money(shaping),
-    shapingAmountPercent: percent(shaping),
+    totalAmount: money(now.dealAmount),
+    totalAmountPercent: change(now.dealAmount, before.dealAmount),
+    orderCount: now.orderCount,
+    orderCountPercent: change(now.orderCount, before.orderCount),
+    memberCount: now.deal,
+    memberCountPercent: change(now.deal, before.deal),
+    loseWeightAmount: money(weight),
+    loseWeightAmountPercent: percent(weight),
+    shapingAmount: money(shape),
+    shapingAmountPercent: percent(shape),
     productAmount: money(product),
     productAmountPercent: percent(product),
   }
@@ -125,26 +111,12 @@ function accountChoice(a: SeedAgentAccount) {
   return { ...(a.id === undefined ? {} : { id: a.id }), accountName, accountRela, higherAccountType }
 }
 
-function productRows(months: string[], weight: number) {
-  return AGENT_PRODUCTS.map((p, i) => {
-    const goodsNum = months.reduce((n, m) => n + ((i * 7 + monthSeed(m) + weight) % 9) + 1, 0) * weight
-    return { productName: p.productName, goodsNum, orderAmount: money(new Big(p.price).times(goodsNum)) }
-  }).sort((a, b) => b.goodsNum - a.goodsNum)
-}
+const productRows = (orders: Purchase[]) =>
+  productTotals(orders).map((p) => ({ productName: p.productName, goodsNum: p.goodsNum, orderAmount: money(p.orderAmount) }))
 
-function topupOf(account: SeedAgentAccount, months: string[]) {
-  return months.reduce((sum, m) => sum.plus(account.weight * 2000 + (monthSeed(m) % 5) * 100), new Big(0))
-}
-
-/** An account's top-ups, newest first: two a month over the past year. */
-function topupRecords(account: SeedAgentAccount, ctx: SimContext) {
-  const now = ctx.now()
-  return Array.from({ length: 18 }, (_, i) => {
-    const at = new Date(now.getFullYear(), now.getMonth() - Math.floor(i / 2), i % 2 === 0 ? 20 : 6, 10 + (i % 5), 30)
-    const stamp = `${at.getFullYear()}-${String(at.getMonth() + 1).padStart(2, '0')}-${String(at.getDate()).padStart(2, '0')} ${String(at.getHours()).padStart(2, '0')}:30:00`
-    return { enterTime: stamp, amount: money(account.weight * 500 + ((i * 37) % 10) * 100) }
-  })
-}
+/** An account's top-ups over a period, newest first: a few a month, sized by how much it trades. */
+const topupsOf = (ctx: SimContext, account: SeedAgentAccount, span: Span): Topup[] =>
+  topupsIn(ctx.state, `account-${account.id ?? 'none'}-${account.higherAccountType}`, 1 + Math.ceil(account.weight / 3), account.weight * 300, span)
 
 function findStore(report: SeedAgentReport, ctx: SimContext): SeedAgentStore | undefined {
   const id = text(ctx.body?.storeId)
@@ -161,6 +133,14 @@ function findAccount(report: SeedAgentReport, ctx: SimContext): SeedAgentAccount
 
 const byKeyword = (name: string, keyword: string) => keyword === '' || name.includes(keyword)
 
+/** The top-up target of an account for a year. */
+const topupTarget = (account: SeedAgentAccount) => new Big(account.weight * 12000)
+
+/** An account's page shows its top-ups of this year, whatever period the report had chosen. */
+const thisYear = (ctx: SimContext) => spanOf(chinaNow(ctx.state), 'year')
+
+const percentOf = (part: Big, whole: Big) => Math.min(100, Math.round(shareOf(part, whole)))
+
 export const agentReportsPaths: SimRoutes = {
   'store/storeCountByAgentId': (ctx) => {
     const account = callerAccount(ctx)
@@ -169,11 +149,11 @@ export const agentReportsPaths: SimRoutes = {
   },
 
   'order/api/statisticByAgentId': guarded((ctx, report) => {
-    const months = monthsOf(ctx)
+    const span = periodOf(ctx)
     const cards = storesIn(report, ctx.body?.storeId, ctx.body?.storeRela)
       .filter((s) => s.id > 0)
       .slice(0, CARD_STORES)
-      .map((s) => performanceCard(s, months))
+      .map((s) => performanceCard(ctx, s, span))
     // sort 0: the best first; 1: the weakest first.
     cards.sort((a, b) => new Big(b.totalAmount).cmp(a.totalAmount) * (Number(ctx.body?.sort) === 1 ? -1 : 1))
     return page(ctx, cards, 5)
@@ -198,17 +178,17 @@ export const agentReportsPaths: SimRoutes = {
   }),
 
   'purchase/apiAgentStatistic/purchaseOrderHead': guarded((ctx, report) => {
-    const months = monthsOf(ctx)
-    const figures = storesIn(report, ctx.body?.storeId, ctx.body?.storeRela).map((s) => storeFigures(s, months))
+    const span = periodOf(ctx)
+    const figures = storesIn(report, ctx.body?.storeId, ctx.body?.storeRela).map((s) => storeFigures(ctx, s, span))
     const orderAmount = figures.reduce((sum, f) => sum.plus(f.orderAmount), new Big(0))
     const estimateIncome = figures.reduce((sum, f) => sum.plus(f.estimateIncome), new Big(0))
     return ok({ orderAmount: money(orderAmount), estimateIncome: money(estimateIncome) })
   }),
 
   'purchase/apiAgentStatistic/storeStatistic': guarded((ctx, report) => {
-    const months = monthsOf(ctx)
+    const span = periodOf(ctx)
     const rows = storesIn(report, ctx.body?.storeId, ctx.body?.storeRela)
-      .map((s) => ({ store: s, figures: storeFigures(s, months) }))
+      .map((s) => ({ store: s, figures: storeFigures(ctx, s, span) }))
       .sort((a, b) => b.figures.orderAmount.cmp(a.figures.orderAmount))
       .map(({ store, figures }) => ({
         storeId: store.id,
@@ -221,71 +201,67 @@ export const agentReportsPaths: SimRoutes = {
     return page(ctx, rows, 15)
   }),
 
+  // Over every store of the agent: the ranking has no scope.
   'purchase/apiAgentStatistic/productOrderStatistic': guarded((ctx, report) =>
-    page(ctx, productRows(monthsOf(ctx), Math.max(1, report.stores.length)), 15)),
+    page(ctx, productRows(purchasesIn(ctx.state, report.stores.map((s) => s.id), periodOf(ctx))), 15)),
 
   'purchase/apiAgentStatistic/purchaseTopupHead': guarded((ctx, report) => {
-    const months = monthsOf(ctx)
+    const span = periodOf(ctx)
     const accounts = accountsIn(report, ctx.body?.accountId, ctx.body?.accountRela)
-    return ok({ topupAmount: money(accounts.reduce((sum, a) => sum.plus(topupOf(a, months)), new Big(0))) })
+    return ok({ topupAmount: money(accounts.reduce((sum, a) => sum.plus(topupTotal(topupsOf(ctx, a, span))), new Big(0))) })
   }),
 
   'purchase/apiAgentStatistic/topupStatistic': guarded((ctx, report) => {
-    const months = monthsOf(ctx)
+    const span = periodOf(ctx)
     const rows = accountsIn(report, ctx.body?.accountId, ctx.body?.accountRela)
-      .map((a) => ({ ...(a.id === undefined ? {} : { accountId: a.id }), accountName: a.accountName, higherAccountType: a.higherAccountType, rechargeAmount: money(topupOf(a, months)) }))
+      .map((a) => ({ account: a, amount: topupTotal(topupsOf(ctx, a, span)) }))
+      .sort((a, b) => b.amount.cmp(a.amount))
+      .map(({ account: a, amount }) => ({ ...(a.id === undefined ? {} : { accountId: a.id }), accountName: a.accountName, higherAccountType: a.higherAccountType, rechargeAmount: money(amount) }))
     return page(ctx, rows, 15)
   }),
 
   'purchase/apiAgentStatistic/storeInfoHead': guarded((ctx, report) => {
     const store = findStore(report, ctx)
     if (!store) return fail('500', '门店不存在')
-    const months = monthsOf(ctx)
-    const { orderAmount, estimateIncome } = storeFigures(store, months)
-    // The target is set by the month; the strongest stores overshoot it.
-    const target = new Big(store.weight * (store.weight >= 8 ? 1000 : 1300)).times(months.length)
+    const span = periodOf(ctx)
+    const { orderAmount, estimateIncome } = storeFigures(ctx, store, span)
+    const months = span.to.startOf('month').diff(span.from, 'month') + 1
+    const target = new Big(store.weight * 1500).times(Math.max(1, months))
     return ok({
       orderAmount: money(orderAmount),
       estimateIncome: money(estimateIncome),
       targetOrderAmount: money(target),
       orderCompleteAmount: money(orderAmount),
-      orderPercent: orderAmount.div(target).times(100).round(0).toNumber(),
+      orderPercent: percentOf(orderAmount, target),
     })
   }),
 
   'purchase/apiAgentStatistic/orderList': guarded((ctx, report) => {
     const store = findStore(report, ctx)
     if (!store) return fail('500', '门店不存在')
-    const months = monthsOf(ctx)
-    const { perMonth } = storeFigures(store, months)
-    const rows = months.flatMap((month, i) => {
-      const { orders, amount } = perMonth[i]
-      return Array.from({ length: orders }, (_, k) => ({
-        payTime: `${month}-${String(3 + k * 7).padStart(2, '0')} 1${k}:20:00`,
-        goodsNum: 4 + ((store.weight + k) % 6),
-        orderAmount: money(amount.div(orders).round(2)),
-      }))
-    }).reverse()
+    const rows = storeFigures(ctx, store, periodOf(ctx)).orders
+      .sort((a, b) => (a.at < b.at ? 1 : a.at > b.at ? -1 : 0))
+      .map((o) => ({ payTime: o.at, goodsNum: o.lines.reduce((n, l) => n + l.goodsNum, 0), orderAmount: money(o.amount) }))
     return page(ctx, rows, 15)
   }),
 
   'purchase/apiAgentStatistic/productOrderList': guarded((ctx, report) => {
     const store = findStore(report, ctx)
     if (!store) return fail('500', '门店不存在')
-    return page(ctx, productRows(monthsOf(ctx), store.weight), 15)
+    return page(ctx, productRows(storeFigures(ctx, store, periodOf(ctx)).orders), 15)
   }),
 
   'purchase/apiAgentStatistic/topupInfoHead': guarded((ctx, report) => {
     const account = findAccount(report, ctx)
     if (!account) return fail('500', '账号不存在')
-    const topped = topupRecords(account, ctx).reduce((sum, r) => sum.plus(r.amount), new Big(0))
-    const target = new Big(account.weight * 12000)
-    return ok({ targetTopupAmount: money(target), topupAmount: money(topped), topupPercent: topped.div(target).times(100).round(0).toNumber() })
+    const topped = topupTotal(topupsOf(ctx, account, thisYear(ctx)))
+    const target = topupTarget(account)
+    return ok({ targetTopupAmount: money(target), topupAmount: money(topped), topupPercent: percentOf(topped, target) })
   }),
 
   'purchase/apiAgentStatistic/topupRecordList': guarded((ctx, report) => {
     const account = findAccount(report, ctx)
     if (!account) return fail('500', '账号不存在')
-    return page(ctx, topupRecords(account, ctx), 15)
+    return page(ctx, topupsOf(ctx, account, thisYear(ctx)).map((t) => ({ enterTime: t.at, amount: money(t.amount) })), 15)
   }),
 }

@@ -2,7 +2,6 @@ import { beforeEach, describe, expect, it } from 'vitest'
 import { createSimulator, type Simulator } from './dispatcher.ts'
 import { simModules } from './modules.ts'
 import { callWith, sessionToken } from './testClient.ts'
-import { NO_TREND_PRODUCT, RATES, SAMPLE_AMOUNT } from './seed/reportTabs.ts'
 
 let sim: Simulator
 let token: string
@@ -31,23 +30,17 @@ describe('report tabs', () => {
     for (const key of ['orderCount', 'dealCount', 'saleCount'].filter((k) => k in none)) expect(none[key]).toBe(0)
   })
 
-  it('cycles its rates through none, a fall, a rise and empty, and shows the sample amount on 今日 over every store', async () => {
-    const flows = await Promise.all([1, 2, 3, 4].map((type) => post('order/businessReport/passengerFlow/', { type, orderType: 1, storeIds: ALL })))
-    expect(new Set(flows.map((f) => f.data.arriveStoreCountRate))).toEqual(new Set(RATES))
-    expect((await post('order/businessReport/tread', { type: 1, storeIds: ALL })).data.dealAmount).toBe(SAMPLE_AMOUNT.toFixed(2))
-    expect((await post('order/report/home/businessData', { storeId: '101', type: 1 })).data.dealAmount).not.toBe(SAMPLE_AMOUNT.toFixed(2))
-  })
-
-  it('ranks twelve products both ways, and one detail has no trend points', async () => {
+  it('ranks the products sold both ways, and a product\'s detail has its ranking figures and a point a day', async () => {
     const sales = (await post('order/businessReport/sales/', { type: '3', orderType: 1, storeIds: ALL })).data
     expect([sales.amountList.length, sales.soldNumList.length]).toEqual([12, 12])
     const amounts = sales.amountList.map((r: { amount: string }) => Number(r.amount))
     expect(amounts).toEqual([...amounts].sort((a, b) => b - a))
-    const detail = async (prodCode: string) => (await post('order/businessReport/salesDetail/', { type: '3', prodCode, storeIds: ALL })).data
-    expect((await detail(sales.amountList[0].prodCode)).datas.length).toBeGreaterThan(0)
-    const bare = await detail(NO_TREND_PRODUCT)
-    expect(bare).not.toHaveProperty('datas')
-    expect(bare.prodName).toBeTruthy()
+    const top = sales.soldNumList[0]
+    const detail = (await post('order/businessReport/salesDetail/', { type: '3', prodCode: top.prodCode, storeIds: ALL })).data
+    expect(detail.saleCount).toBe(top.soldNum)
+    expect(detail.datas).toHaveLength(7)
+    expect(detail.datas.reduce((n: number, p: { amount: number }) => n + p.amount, 0)).toBe(top.soldNum)
+    expect((await post('order/businessReport/salesDetail/', { type: '3', prodCode: 'VP9', storeIds: ALL })).code).toBe('500')
   })
 
   it('answers the year alone, or the month of that year', async () => {
@@ -56,6 +49,10 @@ describe('report tabs', () => {
     expect(Number(year.yearSum)).toBeCloseTo(Number(year.yearTreatments) + Number(year.yearActivities) + Number(year.yearProducts))
     const month = (await post('order/businessReport/earnings', { year: '2024', month: '03', storeIds: ALL })).data
     expect(Object.keys(month)).toEqual(['monthSum', 'monthTreatments', 'monthActivities', 'monthProducts'])
+    // The months of a year add up to the year; a month still to come earned nothing.
+    const months = await Promise.all(Array.from({ length: 12 }, (_, i) => post('order/businessReport/earnings', { year: '2024', month: String(i + 1).padStart(2, '0'), storeIds: ALL })))
+    expect(months.reduce((sum, m) => sum + Number(m.data.monthSum), 0)).toBeCloseTo(Number(year.yearSum), 2)
+    expect(months[6].data.monthSum).toBe('0.00')
     expect((await post('order/businessReport/earnings', { year: '2024', storeIds: [] })).data.yearSum).toBe('0.00')
   })
 

@@ -1,13 +1,14 @@
-import { sum as sumAmounts, times, toAmount } from '../src/common/money.ts'
 import { callerAccount } from './accounts.ts'
-import { seedProducts } from './seed/catalogue.ts'
-import { NO_TREND_PRODUCT, RANKED_PRODUCTS, RATES, SAMPLE_AMOUNT } from './seed/reportTabs.ts'
+import {
+  businessOf, chinaNow, monthsSpan, previousOf, productTrend, rateOf, shareOf, SOLD_PRODUCTS, spanOf, trendOf, visitsIn,
+  type Business, type PeriodKind, type Span,
+} from './figures.ts'
+import { SERVICE_NAMES } from './seed/reports.ts'
 import { fail, ok, type SimContext, type SimReply, type SimRoutes, type StoreEntry } from './types.ts'
+import type { SimState } from './types.ts'
 
-/** Days each `ReportTimes` value covers: 今日 1, 昨日 2, 近7天 3, 本月 4, 本季度 5, 本年 6. */
-const PERIOD_DAYS: Record<number, number> = { 1: 1, 2: 1, 3: 7, 4: 30, 5: 91, 6: 365 }
-const DAY_MS = 24 * 60 * 60 * 1000
-const pad = (n: number) => String(n).padStart(2, '0')
+/** The period of each `ReportTimes` value: 今日 1, 昨日 2, 近7天 3, 本月 4, 本季度 5, 本年 6. */
+const PERIODS: Record<number, PeriodKind> = { 1: 'today', 2: 'yesterday', 3: 'week', 4: 'month', 5: 'quarter', 6: 'year' }
 const isReply = (value: unknown): value is SimReply => typeof value === 'object' && value !== null && 'code' in value
 
 /** The stores asked, each the caller's own (compared by value); a store of another account refuses the call. */
@@ -17,206 +18,176 @@ function ownStores(ctx: SimContext, ids: unknown[]): StoreEntry[] | SimReply {
   return found.every((s) => s) ? (found as StoreEntry[]) : fail('500', '门店不存在或无权查看')
 }
 
+/** A scope and period with what the stores did in it and in the period before. */
+interface Scope {
+  ids: number[]
+  kind: PeriodKind
+  span: Span
+  now: Business
+  before: Business
+}
+
 /** The report's scope and period: `storeIds` (the tabs) or `storeId` (the summary), and `type`. */
-function scope(ctx: SimContext): { stores: StoreEntry[]; type: number; days: number } | SimReply {
+function scope(ctx: SimContext): Scope | SimReply {
   const body = ctx.body ?? {}
-  const ids: unknown[] = Array.isArray(body.storeIds) ? body.storeIds : body.storeId === undefined || body.storeId === '' ? [] : [body.storeId]
-  const stores = ownStores(ctx, ids)
+  const asked: unknown[] = Array.isArray(body.storeIds) ? body.storeIds : body.storeId === undefined || body.storeId === '' ? [] : [body.storeId]
+  const stores = ownStores(ctx, asked)
   if (isReply(stores)) return stores
-  const type = Number(body.type)
-  const days = PERIOD_DAYS[type]
-  if (!days) return fail('500', '统计周期有误')
-  return { stores, type, days }
+  const kind = PERIODS[Number(body.type)]
+  if (!kind) return fail('500', '统计周期有误')
+  const ids = stores.map((s) => s.id)
+  const span = spanOf(chinaNow(ctx.state), kind)
+  return { ids, kind, span, now: businessOf(visitsIn(ctx.state, ids, span)), before: businessOf(visitsIn(ctx.state, ids, previousOf(span, kind))) }
 }
 
-/** A count that grows with the stores and the period; zero with no store. */
-function count(stores: StoreEntry[], days: number, salt: number, range: number): number {
-  return stores.reduce((sum, s) => sum + ((s.id * 13 + salt * 7) % range) + 1, 0) * Math.ceil(Math.sqrt(days))
+const yuan = (n: { toFixed(dp: number): string }) => n.toFixed(2)
+
+/** The points of a period: by day up to a month, by month beyond. */
+const byOf = (kind: PeriodKind) => (kind === 'quarter' || kind === 'year' ? 'month' : 'day')
+
+function trend(state: SimState, ids: number[], span: Span, kind: PeriodKind) {
+  return trendOf(visitsIn(state, ids, span), span, byOf(kind))
 }
 
-const rate = (type: number, salt: number) => RATES[(type + salt) % RATES.length]
-const yuan = (n: number) => n.toFixed(2)
-
-/** The points of a trend: a month of days for the short periods, the days of this month, or months. */
-function trendPoints(ctx: SimContext, type: number, stores: StoreEntry[], salt: number, scale: number) {
-  const today = ctx.now()
-  const labels: string[] = []
-  if (type <= 4) {
-    const days = type === 4 ? today.getDate() : 30
-    for (let i = days - 1; i >= 0; i--) {
-      const d = new Date(today.getTime() - i * DAY_MS)
-      labels.push(`${pad(d.getMonth() + 1)}-${pad(d.getDate())}`)
-    }
-  } else {
-    const first = type === 5 ? today.getMonth() - (today.getMonth() % 3) : 0
-    for (let m = first; m <= today.getMonth(); m++) labels.push(`${pad(m + 1)}月`)
-  }
-  if (!stores.length) return []
-  const base = stores.reduce((sum, s) => sum + s.id, 0)
-  return labels.map((dealTimeStr, i) => ({ dealTimeStr, amount: ((base + salt * 5 + i * 7) % 11) * scale }))
-}
-
-function trend(ctx: SimContext, type: number, stores: StoreEntry[]) {
+function flow({ now, before }: Scope) {
   return {
-    treatments: trendPoints(ctx, type, stores, 1, 300),
-    activities: trendPoints(ctx, type, stores, 2, 120),
-    products: trendPoints(ctx, type, stores, 3, 80),
+    arriveStoreCount: now.arrive, arriveStoreCountRate: rateOf(now.arrive, before.arrive),
+    dealCount: now.deal, dealCountRate: rateOf(now.deal, before.deal),
+    serviceCount: now.served, serviceCountRate: rateOf(now.served, before.served),
+    customerCount: now.newCustomers, customerCountRate: rateOf(now.newCustomers, before.newCustomers),
+    fitCount: now.fit, fitCountRate: rateOf(now.fit, before.fit),
   }
 }
 
-/** The deal amount: the sample amount on 今日 over every store of the caller, else derived. */
-function dealAmount(ctx: SimContext, stores: StoreEntry[], type: number, days: number): string {
-  if (!stores.length) return '0.00'
-  if (type === 1 && stores.length === callerAccount(ctx).stores.length) return yuan(SAMPLE_AMOUNT)
-  return yuan(count(stores, days, 1, 40) * 125 + 0.5)
+const soldCount = (b: Business) => [...b.products.values()].reduce((n, p) => n + p.num, 0)
+
+function saleFigures({ now, before }: Scope) {
+  return {
+    saleCount: soldCount(now),
+    saleCountRate: rateOf(soldCount(now), soldCount(before)),
+    saleAmount: yuan(now.byKind[3]),
+    saleAmountRate: rateOf(now.byKind[3], before.byKind[3]),
+  }
 }
 
-const RANKED = seedProducts.slice(0, RANKED_PRODUCTS).map((p, i) => ({
-  prodCode: `VP${p.id}`,
-  prodName: p.productName,
-  price: p.specsList[0]?.storeAmount ?? '0.00',
-  prodPic: p.productThumbnail,
-  rank: i,
-}))
-
-function sales(stores: StoreEntry[], days: number, type: number) {
-  const rows = RANKED.map((p) => {
-    const soldNum = stores.length ? count(stores, days, 20 + p.rank, 9) : 0
-    return { ...p, soldNum, amount: times(p.price, soldNum) }
+/** The catalogue's products, and any other product the stores sold in the period (one sold at the counter). */
+function sales(found: Scope) {
+  const listed = SOLD_PRODUCTS.map((p) => ({ prodCode: p.prodCode, prodName: p.prodName }))
+  const others = [...found.now.products].filter(([code]) => !listed.some((p) => p.prodCode === code)).map(([prodCode, p]) => ({ prodCode, prodName: p.prodName }))
+  const rows = [...listed, ...others].map((p) => {
+    const sold = found.now.products.get(p.prodCode)
+    return { ...p, soldNum: sold?.num ?? 0, amount: sold?.amount ?? null }
   })
-  const saleCount = rows.reduce((n, r) => n + r.soldNum, 0)
+  const amountOf = (r: (typeof rows)[number]) => r.amount?.toNumber() ?? 0
   return {
-    saleCount,
-    saleCountRate: rate(type, 0),
-    saleAmount: sumAmounts(...rows.map((r) => r.amount)),
-    saleAmountRate: rate(type, 1),
-    amountList: [...rows].sort((a, b) => toAmount(b.amount).cmp(toAmount(a.amount))).map((r) => ({ prodCode: r.prodCode, prodName: r.prodName, amount: r.amount })),
+    ...saleFigures(found),
+    amountList: [...rows].sort((a, b) => amountOf(b) - amountOf(a)).map((r) => ({ prodCode: r.prodCode, prodName: r.prodName, amount: yuan(r.amount ?? { toFixed: () => '0.00' }) })),
     soldNumList: [...rows].sort((a, b) => b.soldNum - a.soldNum).map((r) => ({ prodCode: r.prodCode, prodName: r.prodName, soldNum: r.soldNum })),
   }
 }
 
-function flow(stores: StoreEntry[], days: number, type: number) {
-  const dealCount = stores.length ? count(stores, days, 4, 6) : 0
-  const serviceCount = stores.length ? count(stores, days, 5, 7) : 0
-  const fitCount = stores.length ? count(stores, days, 6, 3) : 0
-  return {
-    arriveStoreCount: dealCount + serviceCount + fitCount,
-    arriveStoreCountRate: rate(type, 0),
-    dealCount,
-    dealCountRate: rate(type, 1),
-    serviceCount,
-    serviceCountRate: rate(type, 2),
-    customerCount: stores.length ? count(stores, days, 7, 4) : 0,
-    customerCountRate: rate(type, 3),
-    fitCount,
-    fitCountRate: rate(type, 0),
-  }
-}
+const dealFigures = ({ now, before }: Scope) => ({
+  dealAmount: yuan(now.dealAmount),
+  orderCount: now.orderCount,
+  serviceItems: now.serviceItems,
+  dealAmountRate: rateOf(now.dealAmount, before.dealAmount),
+  orderCountRate: rateOf(now.orderCount, before.orderCount),
+  serviceItemsRate: rateOf(now.serviceItems, before.serviceItems),
+})
+
+// The 经营 tab draws the short periods over the month up to today.
+const SHORT: readonly PeriodKind[] = ['today', 'yesterday', 'week']
 
 export const reportTabsPaths: SimRoutes = {
   'order/report/home/businessData': (ctx) => {
     const found = scope(ctx)
     if (isReply(found)) return found
-    const { stores, type, days } = found
-    const f = flow(stores, days, type)
-    return ok({
-      dealAmount: dealAmount(ctx, stores, type, days),
-      orderCount: stores.length ? count(stores, days, 2, 12) : 0,
-      serviceItems: stores.length ? count(stores, days, 3, 9) : 0,
-      arriveStoreCount: f.arriveStoreCount,
-      serviceCount: f.serviceCount,
-      customerCount: f.customerCount,
-    })
+    const { dealAmount, orderCount, serviceItems } = dealFigures(found)
+    return ok({ dealAmount, orderCount, serviceItems, arriveStoreCount: found.now.arrive, serviceCount: found.now.served, customerCount: found.now.newCustomers })
   },
 
   'order/report/home/businessTread': (ctx) => {
     const found = scope(ctx)
-    return isReply(found) ? found : ok(trend(ctx, found.type, found.stores))
+    return isReply(found) ? found : ok(trend(ctx.state, found.ids, found.span, found.kind))
   },
 
   'order/report/home/passengerFlowAnalysis': (ctx) => {
     const found = scope(ctx)
-    return isReply(found) ? found : ok(flow(found.stores, found.days, found.type))
+    return isReply(found) ? found : ok(flow(found))
   },
 
   'order/report/home/saleAnalysis': (ctx) => {
     const found = scope(ctx)
-    if (isReply(found)) return found
-    const { saleCount, saleCountRate, saleAmount, saleAmountRate } = sales(found.stores, found.days, found.type)
-    return ok({ saleCount, saleCountRate, saleAmount, saleAmountRate })
+    return isReply(found) ? found : ok(saleFigures(found))
   },
 
   'member/memberInfo/api/serviceItemsReport': (ctx) => {
     const found = scope(ctx)
     if (isReply(found)) return found
-    const { stores, days, type } = found
-    return ok(['草本减重', '精油塑形', '面部护理'].map((projName, i) => ({ projName, count: stores.length ? count(stores, days, 8 + i, 5) : 0, rate: rate(type, i) })))
+    return ok(SERVICE_NAMES.map((projName) => ({ projName, count: found.now.services[projName], rate: rateOf(found.now.services[projName], found.before.services[projName]) })))
   },
 
   'order/businessReport/tread': (ctx) => {
     const found = scope(ctx)
     if (isReply(found)) return found
-    const { stores, type, days } = found
-    const sumWeight = stores.length ? count(stores, days, 11, 20) * 100 : 0
-    const sumShape = stores.length ? count(stores, days, 12, 20) * 80 : 0
-    const sumProduct = stores.length ? count(stores, days, 13, 20) * 60 : 0
-    const sum = sumWeight + sumShape + sumProduct
-    const share = (part: number) => (sum ? Math.round((part / sum) * 10_000) / 100 : 0)
+    const { byCategory } = found.now
+    const whole = byCategory.weight.plus(byCategory.shape).plus(byCategory.product)
+    const now = chinaNow(ctx.state)
+    const drawn = SHORT.includes(found.kind) ? { from: now.startOf('day').subtract(29, 'day'), to: now } : found.span
     return ok({
-      ...trend(ctx, type, stores),
-      sumWeight, sumShape, sumProduct,
-      sumAmount: yuan(sum),
-      weightRate: share(sumWeight), shapeRate: share(sumShape), productRate: share(sumProduct),
-      dealAmount: dealAmount(ctx, stores, type, days),
-      orderCount: stores.length ? count(stores, days, 2, 12) : 0,
-      serviceItems: stores.length ? count(stores, days, 3, 9) : 0,
-      dealAmountRate: rate(type, 0), orderCountRate: rate(type, 1), serviceItemsRate: rate(type, 2),
+      ...trend(ctx.state, found.ids, drawn, found.kind),
+      sumWeight: byCategory.weight.toNumber(), sumShape: byCategory.shape.toNumber(), sumProduct: byCategory.product.toNumber(),
+      sumAmount: yuan(whole),
+      weightRate: shareOf(byCategory.weight, whole), shapeRate: shareOf(byCategory.shape, whole), productRate: shareOf(byCategory.product, whole),
+      ...dealFigures(found),
     })
   },
 
   'order/businessReport/passengerFlow/': (ctx) => {
     const found = scope(ctx)
     if (isReply(found)) return found
-    const { stores, type, days } = found
-    const kind = (salt: number) => {
-      const dealCount = stores.length ? count(stores, days, salt, 6) : 0
-      return { dealCount, dealAmount: yuan(dealCount * 398), conversion: stores.length ? rate(type, salt) || 0 : 0 }
+    const { conversion } = found.now
+    const row = (group: 'new' | 'old', kind: 'weight' | 'shape') => {
+      const { buyers, amount } = conversion[group][kind]
+      return [buyers, yuan(amount), shareOf(buyers, conversion[group].came)] as const
     }
-    const [nw, ns, ow, os] = [21, 22, 23, 24].map(kind)
+    const [[nwc, nwa, nwr], [nsc, nsa, nsr], [owc, owa, owr], [osc, osa, osr]] = [row('new', 'weight'), row('new', 'shape'), row('old', 'weight'), row('old', 'shape')]
     return ok({
-      ...flow(stores, days, type),
-      newSumWeightDealCount: nw.dealCount, newSumWeightDealAmount: nw.dealAmount, newWeightConversionRate: Math.abs(Number(nw.conversion)),
-      newSumShapeDealCount: ns.dealCount, newSumShapeDealAmount: ns.dealAmount, newShapeConversionRate: Math.abs(Number(ns.conversion)),
-      oldSumWeightDealCount: ow.dealCount, oldSumWeightDealAmount: ow.dealAmount, oldWeightConversionRate: Math.abs(Number(ow.conversion)),
-      oldSumShapeDealCount: os.dealCount, oldSumShapeDealAmount: os.dealAmount, oldShapeConversionRate: Math.abs(Number(os.conversion)),
+      ...flow(found),
+      newSumWeightDealCount: nwc, newSumWeightDealAmount: nwa, newWeightConversionRate: nwr,
+      newSumShapeDealCount: nsc, newSumShapeDealAmount: nsa, newShapeConversionRate: nsr,
+      oldSumWeightDealCount: owc, oldSumWeightDealAmount: owa, oldWeightConversionRate: owr,
+      oldSumShapeDealCount: osc, oldSumShapeDealAmount: osa, oldShapeConversionRate: osr,
     })
   },
 
   'order/businessReport/sales/': (ctx) => {
     const found = scope(ctx)
-    return isReply(found) ? found : ok(sales(found.stores, found.days, found.type))
+    return isReply(found) ? found : ok(sales(found))
   },
 
   'order/businessReport/salesDetail/': (ctx) => {
     const found = scope(ctx)
     if (isReply(found)) return found
-    const { stores, type, days } = found
-    const product = RANKED.find((p) => p.prodCode === String(ctx.body.prodCode ?? ''))
+    const code = String(ctx.body.prodCode ?? '')
+    const counter = found.now.products.get(code) ?? found.before.products.get(code)
+    const product = SOLD_PRODUCTS.find((p) => p.prodCode === code) ?? (counter && { prodCode: code, prodName: counter.prodName, price: counter.amount.div(counter.num || 1).toFixed(2), prodPic: '' })
     if (!product) return fail('500', '商品不存在')
-    const saleCount = stores.length ? count(stores, days, 20 + product.rank, 9) : 0
-    const points = trendPoints(ctx, type, stores, product.rank, 1).map((p) => ({ dealTimeStr: p.dealTimeStr, amount: p.amount }))
+    const sold = (b: Business) => b.products.get(product.prodCode) ?? { num: 0, amount: null }
+    const [now, before] = [sold(found.now), sold(found.before)]
     return ok({
       prodName: product.prodName,
       price: product.price,
       prodPic: product.prodPic,
-      saleCount,
-      saleCountRate: rate(type, 0),
-      saleAmount: times(product.price, saleCount),
-      saleAmountRate: rate(type, 1),
-      ...(product.prodCode !== NO_TREND_PRODUCT && { datas: points }),
+      saleCount: now.num,
+      saleCountRate: rateOf(now.num, before.num),
+      saleAmount: now.amount ? yuan(now.amount) : '0.00',
+      saleAmountRate: rateOf(now.amount ?? 0, before.amount ?? 0),
+      datas: productTrend(visitsIn(ctx.state, found.ids, found.span), found.span, byOf(found.kind), product.prodCode),
     })
   },
 
+  // What the stores earned: by the year, or by one month of it; months still to come earned nothing.
   'order/businessReport/earnings': (ctx) => {
     const body = ctx.body ?? {}
     const stores = ownStores(ctx, Array.isArray(body.storeIds) ? body.storeIds : [])
@@ -224,13 +195,15 @@ export const reportTabsPaths: SimRoutes = {
     const year = Number(body.year)
     if (!Number.isInteger(year) || year < 2000) return fail('500', '年份有误')
     const month = body.month === undefined ? null : Number(body.month)
-    if (month !== null && !(month >= 1 && month <= 12)) return fail('500', '月份有误')
-    const base = stores.reduce((sum, s) => sum + s.id, 0)
-    const part = (salt: number) => (stores.length ? ((base * 7 + year + (month ?? 0) * 31 + salt * 17) % 50) * (month === null ? 1200 : 100) + salt * 0.5 : 0)
-    const [treatments, activities, products] = [1, 2, 3].map(part)
-    const sum = yuan(treatments + activities + products)
+    if (month !== null && !(Number.isInteger(month) && month >= 1 && month <= 12)) return fail('500', '月份有误')
+    const first = month === null ? `${year}-01` : `${year}-${String(month).padStart(2, '0')}`
+    const last = month === null ? `${year}-12` : first
+    const span = monthsSpan(chinaNow(ctx.state), first, last)
+    const margins = span ? businessOf(visitsIn(ctx.state, stores.map((s) => s.id), span)).marginByKind : null
+    const [treatments, activities, products] = margins ? [margins[2], margins[1], margins[3]].map(yuan) : ['0.00', '0.00', '0.00']
+    const total = margins ? yuan(margins[1].plus(margins[2]).plus(margins[3])) : '0.00'
     return month === null
-      ? ok({ yearSum: sum, yearTreatments: yuan(treatments), yearActivities: yuan(activities), yearProducts: yuan(products) })
-      : ok({ monthSum: sum, monthTreatments: yuan(treatments), monthActivities: yuan(activities), monthProducts: yuan(products) })
+      ? ok({ yearSum: total, yearTreatments: treatments, yearActivities: activities, yearProducts: products })
+      : ok({ monthSum: total, monthTreatments: treatments, monthActivities: activities, monthProducts: products })
   },
 }

@@ -2,6 +2,7 @@ import { beforeEach, describe, expect, it } from 'vitest'
 import { createSimulator, type Simulator } from './dispatcher.ts'
 import { simModules } from './modules.ts'
 import { callWith, sessionToken } from './testClient.ts'
+import { STORE_TRADE } from './seed/reports.ts'
 
 let sim: Simulator
 let token: string
@@ -29,7 +30,7 @@ describe('首页 blocks', () => {
       dealAmount: expect.stringMatching(/^\d+\.\d{2}$/), orderCount: expect.any(Number), serviceItems: expect.any(Number),
     })
     const flow = (await post('order/home/passengerFlowAnalysis', { storeId: 101, type: 1 })).data
-    expect(flow.arriveStoreCount).toBe(flow.dealCount + flow.serviceCount + flow.fitCount)
+    for (const part of [flow.dealCount, flow.serviceCount, flow.customerCount, flow.fitCount]) expect(part).toBeLessThanOrEqual(flow.arriveStoreCount)
     expect((await post('member/memberInfo/api/serviceItems', { storeId: 101, type: 0 })).data.map((r: { projName: string }) => r.projName))
       .toEqual(['草本减重', '精油塑形', '面部护理'])
   })
@@ -43,12 +44,13 @@ describe('首页 blocks', () => {
   })
 
   it.each([
-    { store: 102, lengths: [5, 7, 7], services: 3 },
+    { store: 102, lengths: [7, 7, 7], services: 3 },
+    // 滨江店 has served nobody yet: nothing to draw, no service rows.
     { store: 103, lengths: [0, 0, 0], services: 0 },
-  ])('draws store $store\'s lines at their own lengths', async ({ store, lengths, services }) => {
+  ])('draws store $store\'s lines over the week, or none for a store that sold nothing', async ({ store, lengths, services }) => {
     const trend = (await post('order/home/businessTread', { storeId: store, type: 2 })).data
     expect([trend.treatments.length, trend.activities.length, trend.products.length]).toEqual(lengths)
-    expect((await post('member/memberInfo/api/serviceItems', { storeId: store, type: 0 })).data).toHaveLength(services)
+    expect((await post('member/memberInfo/api/serviceItems', { storeId: store, type: 2 })).data).toHaveLength(services)
   })
 })
 
@@ -62,16 +64,21 @@ describe('purchase reports', () => {
     expect(report.orderProductList).toHaveLength(5)
     const topped = report.rechargeList.reduce((sum: number, r: { rechargeAmount: string }) => sum + Number(r.rechargeAmount), 0)
     expect(Number(report.annualRechargeIndexFinish)).toBe(topped)
-    expect(report.annualRechargeIndexPercent).toBe(Math.round((topped / 500_000) * 10_000) / 100)
+    expect(report.annualRechargeIndexPercent).toBe(Math.round((topped / Number(report.annualRechargeIndex)) * 10_000) / 100)
+    // The five products shown are the five most ordered of the year's list.
+    const all = (await post('purchase/mine/queryOrderProductReport', { ...year, storeId: 102, pageNum: 1, pageSize: 100 })).data.resultList
+    expect(report.orderProductList).toEqual(all.slice(0, 5))
+    const ordered = all.reduce((sum: number, r: { productAmount: string }) => sum + Number(r.productAmount), 0)
+    expect(Number(report.annualOrderIndexFinish)).toBeCloseTo(ordered, 2)
     expect((await post('purchase/mine/queryReport', { ...year, storeId: '' })).code).toBe('500')
   })
 
-  it('pages the 45 products of 城西店, and none of 滨江店', async () => {
+  it('pages every product 城西店 stocks, and 滨江店\'s smaller range on one page', async () => {
     const page = async (storeId: number, pageNum: number) =>
       (await post('purchase/mine/queryOrderProductReport', { ...year, storeId, pageNum, pageSize: 20 })).data.resultList
     expect([(await page(102, 1)).length, (await page(102, 2)).length, (await page(102, 3)).length]).toEqual([20, 20, 5])
     expect(new Set([...(await page(102, 1)), ...(await page(102, 2)), ...(await page(102, 3))].map((r) => r.productName)).size).toBe(45)
-    expect(await page(103, 1)).toEqual([])
+    expect(await page(103, 1)).toHaveLength(STORE_TRADE[103].assortment)
   })
 
   it('gives a month line the sum of its details, which page 20 at a time', async () => {
@@ -79,7 +86,7 @@ describe('purchase reports', () => {
     const details = async (pageNum: number) =>
       (await post('purchase/mine/queryRechargeListDetailPage', { storeId: 102, month: march.timeStr, timeStrMonth: march.timeStrMonth, pageNum, pageSize: 20, timeRangeStartStr: '', timeRangeEndStr: '' })).data.resultList
     const rows = [...(await details(1)), ...(await details(2))]
-    expect(rows).toHaveLength(25)
+    expect(rows.length).toBeGreaterThan(20)
     expect(rows.every((r: { timeStr: string }) => r.timeStr.startsWith('2024-03-'))).toBe(true)
     expect(rows.reduce((sum: number, r: { rechargeAmount: string }) => sum + Number(r.rechargeAmount), 0)).toBe(Number(march.rechargeAmount))
     // A month still to come has no top-ups; another account's store answers nothing.

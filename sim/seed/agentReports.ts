@@ -1,7 +1,7 @@
 import { STORES } from './accounts.ts'
 
 // What an agent sees of the stores and accounts under it, by the seed key of the agent's account.
-// Figures are not stored: the module derives them from these records and the months asked for.
+// Figures are not stored: the report sums the stores' drawn records (sim/figures.ts) over the months asked for.
 
 /** A store the agent's reports cover. */
 export interface SeedAgentStore {
@@ -16,7 +16,7 @@ export interface SeedAgentStore {
   /** Some stores were taken over before the backend kept opening dates. */
   openTime?: string
   orderStoreType: 1 | 2
-  /** How strongly the store trades: scales every figure. */
+  /** How much the agent expects the store to order: 1500 yuan a month per step. */
   weight: number
 }
 
@@ -28,6 +28,7 @@ export interface SeedAgentAccount {
   /** 1 own, 2 agent; 0 for a store account listed in neither. */
   accountRela: 0 | 1 | 2
   higherAccountType: 0 | 1 | 2
+  /** How much the account tops up: sets its top-ups and its yearly target. */
   weight: number
 }
 
@@ -93,9 +94,3 @@ export const seedAgentReports: Record<string, SeedAgentReport> = {
     ],
   },
 }
-
-/** The products of the purchase rankings. */
-export const AGENT_PRODUCTS: readonly { productName: string; price: number }[] = [
-  '紧致精华 50ml', '草本纤体茶', '精油塑形套装', '玫瑰舒缓面膜', '深层清洁泥膜', '轻盈代餐粉', '薰衣草按摩油', '修护眼霜',
-  '玻尿酸原液', '焕颜洁面乳', '纤体热敷贴', '舒缓精油 30ml', '美白精华水', '草本足浴包', '塑形按摩霜', '补水喷雾', '营养代餐棒', '精油香薰蜡烛',
-].map((productName, i) => ({ productName, price: 38 + ((i * 47) % 260) }))
