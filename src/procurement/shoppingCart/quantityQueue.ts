@@ -8,21 +8,29 @@ export interface QuantityChange {
   num: number
 }
 
+/** How a line's run of changes ended: its last answer accepted or refused it, or a send failed in transport. */
+export type QuantityOutcome = 'accepted' | 'refused' | 'failed'
+
 export interface QuantityQueueOptions {
   send(change: QuantityChange): Promise<ApiResult<unknown>>
   /**
-   * Runs once a line's changes have all been answered, unless the login ended. `refused`: the last
-   * answer was a refusal. `current()` turns false as soon as a newer change of the line is made, so a
-   * reading it started is dropped instead of overwriting that change.
+   * Runs once a line's changes have all been answered or one failed, unless the login ended.
+   * `current()` turns false as soon as a newer change of the line is made, so a reading it started is
+   * dropped instead of overwriting that change.
    */
-  settled(id: number, refused: boolean, current: () => boolean): void | Promise<void>
+  settled(id: number, outcome: QuantityOutcome, current: () => boolean): void | Promise<void>
 }
 
 export interface QuantityQueue {
-  /** Sends the line's new quantity after the one still out; of several waiting, only the latest goes. */
-  change(change: QuantityChange): void
+  /**
+   * Sends the line's new quantity after the one still out; of several waiting, only the latest goes.
+   * `shown` is the quantity the line showed before: the backend's own when none of the line's changes is out.
+   */
+  change(change: QuantityChange, shown: number): void
   /** The quantity last asked for a line whose changes are not all answered yet. */
   pendingNum(id: number): number | undefined
+  /** The quantity the backend last confirmed for a line changed here. */
+  confirmedNum(id: number): number | undefined
 }
 
 interface LineQueue {
@@ -32,6 +40,7 @@ interface LineQueue {
   /** Bumped by every change. */
   turn: number
   latest: number
+  confirmed: number
 }
 
 /**
@@ -43,31 +52,40 @@ export function createQuantityQueue(options: QuantityQueueOptions): QuantityQueu
 
   async function drain(queue: LineQueue, id: number): Promise<void> {
     queue.sending = true
-    let refused = false
-    let answered = false
+    let outcome: QuantityOutcome = 'accepted'
     try {
       while (queue.waiting) {
         const next = queue.waiting
         queue.waiting = null
         const res = await options.send(next)
-        if (res === false) return
-        refused = !isOk(res)
-        if (refused) toastRefusal(res)
+        // The login ended and its page is opening: nothing more is owed to this one.
+        if (res === false) {
+          queue.waiting = null
+          return
+        }
+        outcome = isOk(res) ? 'accepted' : 'refused'
+        if (isOk(res)) queue.confirmed = next.num
+        else toastRefusal(res)
       }
-      answered = true
+    } catch {
+      // The request module rejects only after toasting a transport failure. What waited is dropped:
+      // it would build on a quantity the backend may not hold.
+      queue.waiting = null
+      outcome = 'failed'
     } finally {
       queue.sending = false
-      // A failed send (toasted by the request module) or an ended login ends the run: what waited is dropped.
-      if (!answered) queue.waiting = null
     }
     const turn = queue.turn
-    await options.settled(id, refused, () => queue.turn === turn && !queue.sending)
+    await options.settled(id, outcome, () => queue.turn === turn && !queue.sending)
   }
 
   return {
-    change(change) {
-      const queue = lines.get(change.id) ?? { waiting: null, sending: false, turn: 0, latest: change.num }
+    change(change, shown) {
+      const known = lines.get(change.id)
+      const idle = !known || (!known.sending && !known.waiting)
+      const queue = known ?? { waiting: null, sending: false, turn: 0, latest: change.num, confirmed: shown }
       lines.set(change.id, queue)
+      if (idle) queue.confirmed = shown
       queue.turn += 1
       queue.latest = change.num
       queue.waiting = change
@@ -76,6 +94,9 @@ export function createQuantityQueue(options: QuantityQueueOptions): QuantityQueu
     pendingNum(id) {
       const queue = lines.get(id)
       return queue && (queue.sending || queue.waiting) ? queue.latest : undefined
+    },
+    confirmedNum(id) {
+      return lines.get(id)?.confirmed
     },
   }
 }

@@ -1,6 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest'
 import { defineComponent, h } from 'vue'
-import { installFakes, ok, pending, reply, shownToasts, transportError, type Fakes, type ScriptedBackend } from '@/platform/fakes.ts'
+import { httpStatus, installFakes, ok, pending, reply, shownToasts, transportError, type Fakes, type ScriptedBackend } from '@/platform/fakes.ts'
+import { STEP_DELAY_MS } from '@/common/pageTimers.ts'
 import { getApp, navigateBack } from '@/platform'
 import { resetRequestState } from '@/common/request.ts'
 import { pullDown } from '@/platform/router.ts'
@@ -278,6 +279,63 @@ describe('quantity changes', () => {
     reading.resolve(ok(fullCart()))
     await page.settle()
     expect(numOf(page, '商品3')).toBe('5')
+  })
+})
+
+// A line at 4 whose stepper is tapped once more.
+const FOUR = cartLine(3, { goodsAmount: '0.70', num: 4 })
+const fourCart = (num = 4) => fullCart({ purShoppingVOS: [GROUPED_A, { ...FOUR, num }, GROUPED_B, SAMPLE, SHORT] })
+// One tap on the line's plus: a quick press, applied after the stepper's own step delay.
+async function plus(page: OpenedPage, name: string) {
+  const button = lineEl(page, name).querySelector<HTMLElement>('[data-testid="number-plus"]')!
+  button.dispatchEvent(new Event('pointerdown'))
+  button.dispatchEvent(new Event('pointerup'))
+  await new Promise((r) => setTimeout(r, STEP_DELAY_MS + 10))
+  await page.settle()
+}
+const sentNums = (b: ScriptedBackend) => b.requests.filter((r) => r.path === UPDATE).map((r) => (r.body as { num: number }).num)
+
+describe('a quantity change that gets no answer', () => {
+  it.each([
+    { case: 'a 502 whose new reading still holds 4 shows 4', failure: httpStatus(502, '<html>Bad Gateway</html>'), reading: () => ok(fourCart()), shows: '4', next: 5 },
+    { case: 'a lost answer whose change landed shows the 5 the new reading holds', failure: transportError('网络超时，请稍后重试'), reading: () => ok(fourCart(5)), shows: '5', next: 6 },
+    { case: 'a failed send whose reading fails too shows the 4 last confirmed', failure: transportError('网络异常'), reading: () => transportError('网络异常'), shows: '4', next: 5 },
+  ])('$case, and the next step builds on it', async ({ failure, reading, shows, next }) => {
+    const b = backend({ [LIST]: ok(fourCart()), [UPDATE]: failure })
+    const page = await open()
+    await tick(page, '商品3')
+    b.set(LIST, reading())
+    await plus(page, '商品3')
+    expect(numOf(page, '商品3')).toBe(shows)
+    expect(page.text('total')).toBe(`￥${(0.7 * Number(shows)).toFixed(2)}`)
+    b.set(UPDATE, ok(null))
+    b.set(LIST, ok(fourCart(next)))
+    await plus(page, '商品3')
+    expect(sentNums(b)).toEqual([5, next])
+    expect(numOf(page, '商品3')).toBe(String(next))
+  })
+
+  it('shows the quantity last accepted when a later change of the run fails, and drops the one waiting', async () => {
+    const out = pending()
+    const b = backend({ [LIST]: ok(fourCart()), [UPDATE]: [ok(null), out] })
+    const page = await open()
+    await typeNum(page, '商品3', 6)
+    await typeNum(page, '商品3', 7)
+    await typeNum(page, '商品3', 8)
+    b.set(LIST, transportError('网络异常'))
+    out.resolve(httpStatus(502))
+    await page.settle()
+    // 6 was accepted, 7 got no answer, and 8 was never sent.
+    expect(sentNums(b)).toEqual([6, 7])
+    expect(numOf(page, '商品3')).toBe('6')
+  })
+
+  it('a refused change whose reading fails shows the quantity the backend kept', async () => {
+    const b = backend({ [LIST]: ok(fourCart()), [UPDATE]: reply('500', '库存不足') })
+    const page = await open()
+    b.set(LIST, transportError('网络异常'))
+    await typeNum(page, '商品3', 9)
+    expect(numOf(page, '商品3')).toBe('4')
   })
 })
 
