@@ -36,5 +36,7 @@ export default defineConfig({
     reuseExistingServer: !process.env.CI,
     timeout: 180_000,
     stdout: 'ignore',
+    // The simulator runs in UTC, away from the stores' zone, so a stamp that leaned on the machine's zone reads wrong.
+    env: { ...process.env, TZ: 'UTC' } as Record<string, string>,
   },
 })

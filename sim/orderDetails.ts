@@ -35,13 +35,22 @@ function leftLines(order: SimOrder): SimOrderLine[] {
   return left
 }
 
-/** The supplier's record: once anything was shipped or passed on, its lines are what is left to ship. */
+/** The statuses whose record shows the order in full, amounts and all, while nothing went to headquarters. */
+const FULL_STEPS = new Set([0, 1, 3])
+const CLOSED = new Set([5, 6, 10])
+
+/**
+ * The supplier's record. Its lines are what is left to ship where the page reads them so (a part went to
+ * headquarters, or the order is past paid and still open); elsewhere the page draws them under the
+ * order's goods amount, so they are the lines as ordered.
+ */
 function storeDetail(state: SimState, order: SimOrder) {
-  const moved = order.shipments.length > 0 || partsOf(state, order).length > 0
+  const detail = detailOf(state, order)
+  const leftToShip = detail.headList.length > 0 || (!FULL_STEPS.has(detail.status ?? -1) && !CLOSED.has(order.orderStatus))
   const change = state.get(pricesSlot).get(order.orderId)
   return {
-    ...detailOf(state, order),
-    productList: moved ? leftLines(order) : order.productList.map((l) => ({ ...l })),
+    ...detail,
+    productList: leftToShip ? leftLines(order) : order.productList.map((l) => ({ ...l })),
     type: change?.type ?? '',
     pomotionAmountAbs: change ? Number(change.amount) : '',
   }

@@ -9,6 +9,7 @@ import { procurementPaths } from './procurement.ts'
 import { checkoutPaths } from './checkout.ts'
 import { findOrder, ordersPaths, REMIND_AGAIN_MS, SIGNATURE_VALID_MS } from './orders.ts'
 import { accountPaths } from './account.ts'
+import { orderDetailsPaths } from './orderDetails.ts'
 
 let sim: Simulator
 
@@ -30,7 +31,7 @@ async function rows(account: string, path: string, filter: Record<string, unknow
 const ids = (list: Row[]) => list.map((r) => r.orderId)
 
 beforeEach(() => {
-  sim = createSimulator({ modules: [procurementPaths, cartPaths, checkoutPaths, ordersPaths, accountPaths] })
+  sim = createSimulator({ modules: [procurementPaths, cartPaths, checkoutPaths, ordersPaths, accountPaths, orderDetailsPaths] })
   at(0)
 })
 
@@ -222,6 +223,29 @@ describe('shipping', () => {
     expect(trace.code).toBe('200')
     const legs = (await call('agent', 'product/apiProductTraceCode/productSupervision', { traceKey: 'VT20251001000011' })).data.expressVOAccountList
     expect(legs.at(-1)).toMatchObject({ accountOrderCode: findOrder(sim.state, 600130)!.orderCode, expressVOList: [{ expressNo: 'SF123' }] })
+  })
+
+  it('packs a shipment\'s units over its packages, and the details of the partly shipped order keep it as ordered', async () => {
+    const [traced, plain, third] = await lines()
+    const codes = ['VT20251001000011', 'VT20251001000013', 'VT20251001000014']
+    const res = await call('agent', 'purchase/ApiOrder/ship', {
+      expressInfoList: [{ expressType: 'SF', expressNo: 'SF100' }, { expressType: 'ZTO', expressNo: 'ZTO200' }], requireFlg: 0,
+      shipProductInfoList: [{ ...traced, goodsNum: 3, traceKey: codes, traceNum: 3, num: 0 }, { ...plain, goodsNum: 2 }], ...signed(),
+    })
+    expect(res.code).toBe('200')
+    const detail = async () => (await call('agent', 'purchase/ApiOrder/accountOrderDetail', { orderId: 600130 })).data
+    const packed = (await detail()).productDeliverList.map((p: { expressNo: string; productDeliverList: { productNo: string; goodsNum: number }[] }) =>
+      [p.expressNo, p.productDeliverList.map((l) => `${l.productNo}×${l.goodsNum}`)])
+    expect(packed).toEqual([['SF100', ['VM1012×3']], ['ZTO200', ['VM1013×2']]])
+    const legs = (await call('agent', 'product/apiProductTraceCode/productSupervision', { traceKey: 'VT20251001000014' })).data.expressVOAccountList
+    expect(legs.at(-1).expressVOList).toEqual([expect.objectContaining({ expressNo: 'SF100' })])
+
+    // Partly shipped, the order is still drawn in full under its goods amount.
+    const partly = await detail()
+    expect(partly).toMatchObject({ status: 1, deliveryStatus: 2 })
+    expect(partly.productList.map((l: { goodsNum: number }) => l.goodsNum)).toEqual([5, 2, 1, 10, 1])
+    expect((await lines()).map((l) => l.goodsNum)).toEqual([2, 1, 10])
+    expect(third.goodsNum).toBe(1)
   })
 
   it('ships the rest without logistics and the order is then shipped whole', async () => {

@@ -475,6 +475,29 @@ interface ShipLine {
   traceKey?: unknown
 }
 
+/**
+ * The units of a shipment spread over its packages. The app names no goods per package, so the units
+ * go in line order, as evenly as the count allows, the first packages taking one more; each part keeps
+ * the codes of its own units. Packages beyond the number of units hold nothing.
+ */
+function packUnits(checked: { index: number; num: number; codes: string[] }[], count: number): { index: number; num: number; codes: string[] }[][] {
+  const total = checked.reduce((t, c) => t + c.num, 0)
+  const size = (k: number) => Math.floor(total / count) + (k < total % count ? 1 : 0)
+  const packs: { index: number; num: number; codes: string[] }[][] = Array.from({ length: count }, () => [])
+  let k = 0
+  let room = size(0)
+  for (const c of checked) {
+    for (let from = 0; from < c.num;) {
+      while (room === 0) room = size(++k)
+      const num = Math.min(c.num - from, room)
+      packs[k].push({ index: c.index, num, codes: c.codes.slice(from, from + num) })
+      from += num
+      room -= num
+    }
+  }
+  return packs
+}
+
 /** Checks the lines of a shipment against the order; yields the order and the checked lines, or why not. */
 function checkShipment(ctx: SimContext, lines: ShipLine[]): { order: SimOrder; checked: { index: number; num: number; codes: string[] }[] } | string {
   if (!lines.length) return '请选择发货商品'
@@ -562,18 +585,19 @@ export const ordersPaths: SimRoutes = {
     const packages: { expressType: string; expressNo: string }[] = Array.isArray(ctx.body?.expressInfoList) ? ctx.body.expressInfoList : []
     if (needLogistics && (!packages.length || packages.some((p) => !p?.expressType || !/^[A-Za-z0-9]{1,20}$/.test(String(p?.expressNo ?? ''))))) return fail('500', '请填写正确的物流信息')
     const { order, checked } = result
-    const shippedLines = checked.map(({ index, num }) => ({ ...order.productList[index], goodsNum: num }))
     const at = iso(ctx)
     const sent = needLogistics ? packages.map((p) => ({ expressType: String(p.expressType), expressNo: String(p.expressNo) })) : [{ expressType: '', expressNo: '' }]
-    // Each package carries the whole shipment: the app names no goods per package.
-    for (const p of sent) order.shipments.push({ ...p, lines: shippedLines, time: at })
+    packUnits(checked, sent.length).forEach((packed, k) => {
+      order.shipments.push({ ...sent[k], lines: packed.map(({ index, num }) => ({ ...order.productList[index], goodsNum: num })), time: at })
+      // A code went in the package its unit was packed in.
+      const leg: TraceLeg = { orderCode: order.orderCode, deliveryTime: dateAt(ctx.now()), expressVOList: sent[k].expressNo ? [sent[k]] : [], storeName: order.storeName, receptDistName: '', receptAddress: order.receptAddress }
+      for (const { codes } of packed) for (const code of codes) ctx.state.get(boundSlot).set(code, leg)
+    })
     for (const { index, num } of checked) order.sent[index] = (order.sent[index] ?? 0) + num
     const left = order.productList.some((l, i) => l.giftFlg !== 1 && remainOf(order, i) > 0)
     order.deliveryStatus = left ? 2 : 3
     order.deliveryTime = at
     if (!left) order.orderStatus = 4
-    const leg: TraceLeg = { orderCode: order.orderCode, deliveryTime: at.slice(0, 10), expressVOList: sent.filter((p) => p.expressNo), storeName: order.storeName, receptDistName: '', receptAddress: order.receptAddress }
-    for (const { codes } of checked) for (const code of codes) ctx.state.get(boundSlot).set(code, leg)
     return ok(null, '发货成功')
   },
 
