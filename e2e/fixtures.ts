@@ -94,6 +94,14 @@ export async function storeLogin(page: Page, session: SimSession, extra: Record<
   )
 }
 
+/** Each document starts with the login stored afresh: what one page wrote must not reach the next. */
+export async function storeLoginOnEveryDocument(page: Page, session: SimSession): Promise<void> {
+  await page.addInitScript(({ prefix, keys }) => {
+    localStorage.clear()
+    for (const [k, v] of Object.entries(keys)) localStorage.setItem(prefix + k, JSON.stringify(v))
+  }, { prefix: PREFIX, keys: { token: session.token, userInfo: session.userInfo, unitList: session.unitList, controlsList: session.controlsList, backFlg: session.backFlg } })
+}
+
 /** Reads a stored key as the app wrote it ('' when missing). */
 export async function stored(page: Page, key: string): Promise<unknown> {
   return page.evaluate(({ k }) => {

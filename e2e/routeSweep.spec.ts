@@ -1,4 +1,4 @@
-import { test, expect, PREFIX, type Sim, type SimSession } from './fixtures.ts'
+import { test, expect, storeLoginOnEveryDocument, type Sim, type SimSession } from './fixtures.ts'
 import type { Page } from '@playwright/test'
 import { routes } from '../src/shell/routes.ts'
 import { PAGE_ERROR_LABEL } from '../src/platform/failures.ts'
@@ -13,14 +13,6 @@ const DRAWS_NOTHING = new Set(['pages/index/index', 'pages-devA/openLinks/openLi
 /** How long a page is given to settle once the network is quiet (a mask hides in a `finally`). */
 const SETTLE_MS = 300
 const EVERY_CALL = 1_000_000
-
-/** Each document starts with the login stored afresh: what one page wrote must not reach the next. */
-async function storeLoginOnEveryDocument(page: Page, session: SimSession): Promise<void> {
-  await page.addInitScript(({ prefix, keys }) => {
-    localStorage.clear()
-    for (const [k, v] of Object.entries(keys)) localStorage.setItem(prefix + k, JSON.stringify(v))
-  }, { prefix: PREFIX, keys: { token: session.token, userInfo: session.userInfo, unitList: session.unitList, controlsList: session.controlsList, backFlg: session.backFlg } })
-}
 
 /** What is wrong with the page on top: blank, or its mask still up. */
 async function looks(page: Page, route: string): Promise<string[]> {
