@@ -26,7 +26,7 @@ afterEach(() => {
 
 function box(routes: BackendRoutes) {
   const backend = fakes.scriptBackend(routes)
-  const wrapper = mount(LineChartBox, { props: { lineColor: '#F8B844' } })
+  const wrapper = mount(LineChartBox, { props: { lineColor: 'var(--girth-line)' } })
   const vm = wrapper.vm as unknown as {
     getLineData(name: string, key: string): Promise<void>
     queryPart(key: string, item: number, part: number): Promise<void>

@@ -19,7 +19,7 @@ describe('CustomDown', () => {
   })
 
   it('emits the whole entry picked and closes; the mask closes it without a pick', async () => {
-    const wrapper = mount(CustomDown, { props: { list: LIST, value: 1, color: '#BEE0D0' } })
+    const wrapper = mount(CustomDown, { props: { list: LIST, value: 1, color: 'var(--report-scope)' } })
     await wrapper.get('[data-testid="custom-down"]').trigger('click')
     const entries = wrapper.findAll('[data-testid="custom-down-entry"]')
     expect(entries.map((e) => e.classes('active'))).toEqual([true, false, false])
