@@ -138,3 +138,27 @@ test('an empty cart offers 去添加购物车, which opens 采购 on 全部', as
   await expect(top(page)).toHaveAttribute('data-route', 'pages/tabbar/energy-tabbar')
   await expect(byId(page, 'category-all')).toHaveClass(/active/)
 })
+
+test('under 2-second replies a step answered 502 goes back to the quantity the cart holds, and the next step builds on it', async ({ page, loginAs, sim, request }) => {
+  const { token } = await loginAs('agent')
+  await page.goto(`/#/${CART}`)
+  const salt = line(page, BATH_SALT).getByTestId('number-input')
+  await expect(salt).toHaveValue('4')
+
+  await sim.fault({ path: 'purchase/apiShopping/updateNum', times: 1, delayMs: 2_000, status: 502, body: '<html>Bad Gateway</html>' })
+  await sim.fault({ path: '*', times: 100, delayMs: 2_000 })
+  await line(page, BATH_SALT).getByTestId('number-plus').click()
+  await expect(salt).toHaveValue('5')
+  await expect(toast(page)).toHaveText('网络异常', { timeout: 4_000 })
+  await expect(salt).toHaveValue('4')
+
+  await sim.clearLog()
+  await line(page, BATH_SALT).getByTestId('number-plus').click()
+  await expect.poll(async () => (await sim.log()).filter((e) => e.path === 'purchase/apiShopping/updateNum').map((e) => e.body), { timeout: 4_000 })
+    .toEqual([{ num: 5, productId: 5006, specsId: 101001 }])
+  // The reading after the answer confirms it: the cart and the stepper agree on 5.
+  await expect.poll(async () => (await sim.log()).map((e) => e.path), { timeout: 6_000 }).toContain('purchase/apiShopping/list')
+  await expect(salt).toHaveValue('5')
+  const cart = (await (await request.post('/api/purchase/apiShopping/list', { headers: { token }, data: {} })).json()).data
+  expect(cart.purShoppingVOS.map((l: { id: number; num: number }) => [l.id, l.num])).toContainEqual([5006, 5])
+})
