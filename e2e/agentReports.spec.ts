@@ -126,7 +126,8 @@ test('采购充值: a store row opens its orders, then an account row its top-up
   await expect(byId(page, 'topup-row')).toHaveCount(15)
   await shot(page, 'up-detail')
   await scrollToBottom(page)
-  await expect(byId(page, 'topup-row')).toHaveCount(18)
+  // Four top-ups a month from January to May.
+  await expect(byId(page, 'topup-row')).toHaveCount(20)
 })
 
 test('a regional agent without a trade password is sent to set one and, back, finds the gate; 取消 leaves', async ({ page, loginAs }) => {

@@ -166,6 +166,8 @@ test('the report tabs: the summary, 经营 from 客流分析, 本月, 商品 to 
 
   await top(page).locator('.van-tab', { hasText: '收益' }).click()
   await expect(byId(page, 'year-pick')).toHaveText('2024年')
+  // This month's figures have come in before the year changes.
+  await expect(byId(page, 'month-sum')).not.toHaveText('0.00')
   const monthSum = await byId(page, 'month-sum').textContent()
   await sim.clearLog()
   await byId(page, 'year-pick').click()
