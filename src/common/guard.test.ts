@@ -1,6 +1,6 @@
 /* eslint-disable vue/one-component-per-file -- small pages made for the test */
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { defineComponent, h } from 'vue'
+import { computed, defineComponent, h } from 'vue'
 import { openPage } from '@/test/harness.ts'
 import { navigateBack, navigateTo } from '@/platform'
 import { settled } from '@/platform/router.ts'
@@ -83,6 +83,24 @@ describe('action ignored while it is out', () => {
 
     await expect(inFlight.run('settle', () => Promise.reject(new Error('网络异常')))).rejects.toThrow('网络异常')
     expect(await inFlight.run('settle', async () => 'again')).toBe('again')
+  })
+})
+
+describe('a write shows it is out, from the send to the reply', () => {
+  it.each([
+    { how: 'answered', settle: (r: { resolve: () => void }) => r.resolve() },
+    { how: 'failing in transport', settle: (r: { reject: () => void }) => r.reject() },
+  ])('$how: busy is true only while the action is out, and a computed follows it', async ({ settle }) => {
+    const inFlight = createInFlight()
+    const guard = createClosedAfterSuccess()
+    const shown = computed(() => [inFlight.busy('save'), guard.busy()])
+    const held = { resolve: () => {}, reject: () => {} }
+    const out = new Promise<boolean>((resolve, reject) => { held.resolve = () => resolve(false); held.reject = () => reject(new Error('网络异常')) })
+    const runs = [inFlight.run('save', () => out), guard.run(() => out, (ok) => ok)]
+    expect(shown.value).toEqual([true, true])
+    settle(held)
+    await Promise.allSettled(runs)
+    expect(shown.value).toEqual([false, false])
   })
 })
 

@@ -1,4 +1,4 @@
-import { readonly, ref, type Ref } from 'vue'
+import { readonly, ref, shallowReactive, type Ref } from 'vue'
 import { now } from './clock.ts'
 import { usePageTimers, type PageTimers } from './pageTimers.ts'
 
@@ -57,7 +57,10 @@ export interface InFlight {
    * The key is released however the action ends, so a failure never blocks the next tap.
    */
   run<T>(key: string, action: () => Promise<T>): Promise<T | typeof skipped>
-  /** Whether the key is running now. */
+  /**
+   * Whether the key is running now. Reactive: bound to its button's `loading`, the button shows the
+   * write is out from the send to the reply, whatever the reply.
+   */
   busy(key: string): boolean
 }
 
@@ -65,7 +68,7 @@ export interface InFlight {
 export const skipped: unique symbol = Symbol('skipped')
 
 export function createInFlight(): InFlight {
-  const running = new Set<string>()
+  const running = shallowReactive(new Set<string>())
   return {
     busy: (key) => running.has(key),
     async run(key, action) {
@@ -93,29 +96,32 @@ export interface ClosedAfterSuccess {
   reopen(): void
   /** Whether a tap now would be ignored. */
   blocked(): boolean
+  /** Whether the action is out now. Reactive, for its button's `loading`. */
+  busy(): boolean
 }
 
 export function createClosedAfterSuccess(minMs = 0): ClosedAfterSuccess {
-  let out = false
+  const out = ref(false)
   let closed = false
   let startedAt = -Infinity
-  const blocked = () => out || closed || now().valueOf() - startedAt < minMs
+  const blocked = () => out.value || closed || now().valueOf() - startedAt < minMs
   return {
     blocked,
+    busy: () => out.value,
     reopen() {
       closed = false
       startedAt = -Infinity
     },
     async run(action, succeeded) {
       if (blocked()) return skipped
-      out = true
+      out.value = true
       startedAt = now().valueOf()
       try {
         const result = await action()
         if (succeeded(result)) closed = true
         return result
       } finally {
-        out = false
+        out.value = false
       }
     },
   }

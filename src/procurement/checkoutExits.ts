@@ -20,5 +20,7 @@ export function checkoutExits(goToUrl: () => GoToUrl | undefined): SheetExits {
     recharge: () => void navigateTo(RECHARGE),
     passwordCancelled: backToOrder,
     sheetClosed: backToOrder,
+    // Replaced too, or 去结算 would offer the same order's payment again while it may be paid.
+    unanswered: backToOrder,
   }
 }

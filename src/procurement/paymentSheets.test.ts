@@ -1,12 +1,12 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { defineComponent, h, ref, type Component } from 'vue'
-import { installFakes, loadingTexts, ok, reply, shownToasts, type Fakes, type ScriptedBackend } from '@/platform/fakes.ts'
+import { httpStatus, installFakes, loadingShown, loadingTexts, ok, pending, reply, shownToasts, transportError, type Fakes, type ScriptedBackend } from '@/platform/fakes.ts'
 import { resetRequestState, SHARE_AFTER_ANSWER_MS } from '@/common/request.ts'
 import { openPage, type OpenedPage } from '@/test/harness.ts'
 import { routes } from '@/shell/routes.ts'
 import CheckoutPayment from './CheckoutPayment.vue'
 import OrderPayment from '@/components/payment/OrderPayment.vue'
-import { passwordDigest, SET_PASSWORD_DELAY_MS } from '@/components/payment/paymentCore.ts'
+import { PAYING_TEXT, passwordDigest, SET_PASSWORD_DELAY_MS } from '@/components/payment/paymentCore.ts'
 import { transferRoutes } from './goToUrl.ts'
 
 const HOST = 'test/sheetHost'
@@ -30,7 +30,7 @@ afterEach(() => {
 function host(sheet: Component, props: Record<string, unknown>): Component {
   return defineComponent(() => {
     const show = ref(false)
-    const successful = sheet === OrderPayment ? { onSuccessful: () => events.push('successful') } : {}
+    const successful = sheet === OrderPayment ? { onSuccessful: () => events.push('successful'), onUnanswered: () => events.push('unanswered') } : {}
     return () => [
       h('button', { 'data-testid': 'open', onClick: () => { show.value = true } }),
       h(sheet, { ...props, ...successful, paymentShow: show.value, onClose: () => { events.push('close'); show.value = false } }),
@@ -67,6 +67,22 @@ async function type(page: OpenedPage, digits: string) {
 }
 
 const typed = (page: OpenedPage) => page.top()!.querySelectorAll('[data-testid="psw-box"] .psw-dot').length
+
+// To the moment 确定 in the password popup has been tapped with six digits.
+async function confirmPassword(page: OpenedPage) {
+  await page.tap('pay-confirm')
+  await type(page, '123456')
+  await page.tap('psw-confirm')
+}
+
+const confirmLoading = (page: OpenedPage) => page.top()!.querySelector('[data-testid="psw-confirm"]')!.classList.contains('van-button--loading')
+
+// The payment's answer never comes: a time-out after the wait, a dropped network, a proxy's error page.
+const LOST = [
+  { lost: 'a time-out', answer: transportError('网络超时，请稍后重试'), toast: '网络超时，请稍后重试' },
+  { lost: 'a refused network', answer: transportError('网络异常'), toast: '网络异常' },
+  { lost: 'a 502 without a body', answer: httpStatus(502), toast: '网络异常' },
+]
 
 it('digests the trade password as 32 lower-case hex', () => {
   expect(passwordDigest('123456')).toBe(DIGEST)
@@ -160,6 +176,32 @@ describe.each([
     expect(events).toEqual(['close'])
   })
 
+  it('shows 确定 loading while the password is checked, and the payment mask while the payment is out', async () => {
+    const check = pending()
+    const pay = pending()
+    backend({ [VERIFY]: check, 'purchase/ApiOrder/orderPay': pay })
+    const page = await open(sheet, gift)
+    await confirmPassword(page)
+    expect(confirmLoading(page)).toBe(true)
+    check.resolve(ok(null))
+    await page.settle()
+    expect(loadingShown()).toBe(true)
+    expect(loadingTexts().at(-1)).toBe(PAYING_TEXT)
+    pay.resolve(ok(null))
+    await page.settle()
+    expect(loadingShown()).toBe(false)
+  })
+
+  it('lets 确定 be tapped again once a refused check has answered', async () => {
+    const b = backend({ [VERIFY]: [reply('500', '交易密码错误'), ok(null)] })
+    const page = await open(sheet, gift)
+    await confirmPassword(page)
+    expect(confirmLoading(page)).toBe(false)
+    await page.tap('psw-confirm')
+    expect(b.count(VERIFY)).toBe(2)
+    expect(b.count('purchase/ApiOrder/orderPay')).toBe(1)
+  })
+
   it('sends fewer than six digits as typed', async () => {
     const b = backend({ [`purchase/ApiOrder/verifyPassword/${passwordDigest('123')}`]: reply('500', '交易密码错误') })
     const page = await open(sheet, gift)
@@ -192,6 +234,28 @@ describe('CheckoutPayment leaves the page that created the order', () => {
     await page.tap('psw-confirm')
     expect(page.history.current()).toBe('pages-devA/paymentResults/paymentError?orderId=O1')
     expect(shownToasts()).toEqual([])
+  })
+
+  it.each(LOST)('after $lost of the payment, replaces the page by the order\'s details instead of leaving its payment on offer', async ({ answer, toast }) => {
+    const pay = pending()
+    const b = backend({ 'purchase/ApiOrder/orderPay': pay, 'purchase/ApiOrder/orderDetail': ok(null) })
+    const page = await open(sheet)
+    await confirmPassword(page)
+    expect(page.stack()).toEqual([HOST])
+    pay.resolve(answer)
+    await page.settle()
+    expect(shownToasts()).toEqual([toast])
+    expect(loadingShown()).toBe(false)
+    expect(page.history.current()).toBe('pages/stores/myOrderDetails?orderId=O1')
+    expect(b.count('purchase/ApiOrder/orderPay')).toBe(1)
+  })
+
+  it('after a lost payment of a transfer, opens the headquarters order it made', async () => {
+    backend({ 'purchase/ApiOrder/orderPay': transportError('网络超时，请稍后重试'), 'purchase/ApiOrder/headOrderDetail': ok(null) })
+    const page = await open(sheet, { goToUrl: transferRoutes('H9') })
+    await confirmPassword(page)
+    expect(page.stack()).toEqual(['pages/stores/headquartersOrderDetails'])
+    expect(page.history.current()).toBe('pages/stores/headquartersOrderDetails?orderId=H9')
   })
 
   it.each([
@@ -267,6 +331,16 @@ describe('OrderPayment reports to its page, which stays', () => {
     expect(shownToasts()).toEqual([toast])
     expect(events).toEqual(expected)
     expect(page.stack()).toEqual([HOST])
+  })
+
+  it.each(LOST)('after $lost of the payment, asks its page to read the order instead of saying 支付失败', async ({ answer, toast }) => {
+    backend({ 'purchase/ApiOrder/orderPay': answer })
+    const page = await open(sheet)
+    await confirmPassword(page)
+    expect(shownToasts()).toEqual([toast])
+    expect(events).toEqual(['close', 'unanswered'])
+    expect(page.stack()).toEqual([HOST])
+    expect(loadingShown()).toBe(false)
   })
 
   it('clears the typed digits when the popup is cancelled and when the payment goes through', async () => {

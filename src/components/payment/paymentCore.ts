@@ -3,6 +3,7 @@ import { computed, nextTick, ref, watch, type ComputedRef, type Ref } from 'vue'
 import { navigateTo, redirectTo, withQuery } from '@/platform'
 import { md5Hex } from '@/common/encryption.ts'
 import { $showToast } from '@/common/helpers.ts'
+import { createInFlight, skipped } from '@/common/guard.ts'
 import { usePageTimers } from '@/common/pageTimers.ts'
 import { withLoading } from '@/common/withLoading.ts'
 import { isOk, toastRefusal } from '@/common/types.ts'
@@ -20,6 +21,8 @@ export const PASSWORD_LENGTH = 6
 export const SET_PASSWORD = '/pages-devB/setUp/setPWD'
 /** Where 去充值 leads. */
 export const RECHARGE = '/pages-devB/user/recharge'
+/** The mask while the payment is out. */
+export const PAYING_TEXT = '支付中'
 
 /** The typed password as the backend checks it: MD5, 32 lower-case hex; the digits never leave the phone. */
 export const passwordDigest = (typed: string): string => md5Hex(typed)
@@ -44,10 +47,15 @@ export interface SheetExits {
   passwordCancelled(input: SheetInput): void
   /** After the user closed the sheet. */
   sheetClosed(input: SheetInput): void
+  /**
+   * The payment's answer never came (time-out, dropped network, a proxy's error page): the backend
+   * may have paid. The way out shows the order's real state, never the same payment offered again.
+   */
+  unanswered(input: SheetInput): void
 }
 
-/** The sheet of an order details page: it reports to its page, which stays. */
-export function orderExits(successful: () => void): SheetExits {
+/** The sheet of an order details page: it reports to its page, which stays; `reload` reads the order anew. */
+export function orderExits(successful: () => void, reload: () => void): SheetExits {
   return {
     paid: () => {
       $showToast('支付成功')
@@ -58,6 +66,7 @@ export function orderExits(successful: () => void): SheetExits {
     recharge: ({ orderId }) => void redirectTo(withQuery(RECHARGE, { orderId })),
     passwordCancelled: () => {},
     sheetClosed: () => {},
+    unanswered: reload,
   }
 }
 
@@ -71,6 +80,8 @@ export interface PaymentSheet {
   pswShow: Ref<boolean>
   /** Bumped each time the digit field should take the focus. */
   focusTick: Ref<number>
+  /** The typed password is being checked: 确定 shows it is out. */
+  verifying: ComputedRef<boolean>
   cover: ComputedRef<Coverage | null>
   shortage: ComputedRef<string>
   changePaymethods(): void
@@ -95,6 +106,7 @@ export function usePaymentSheet(input: () => SheetInput, hide: () => void, exits
   const password = ref('')
   const pswShow = ref(false)
   const focusTick = ref(0)
+  const inFlight = createInFlight()
 
   const cover = computed(() => {
     if (!paymentForm.value) return null
@@ -139,7 +151,9 @@ export function usePaymentSheet(input: () => SheetInput, hide: () => void, exits
   async function confirmPassWord() {
     if (!password.value) return $showToast('交易密码不能为空')
     // Fewer than six digits go as typed: the backend decides.
-    const res = await verifyTradePassword(passwordDigest(password.value))
+    const digest = passwordDigest(password.value)
+    const res = await inFlight.run('verify', () => verifyTradePassword(digest))
+    if (res === skipped) return
     if (!isOk(res)) return toastRefusal(res)
     closePopup()
     await payEnd()
@@ -147,7 +161,9 @@ export function usePaymentSheet(input: () => SheetInput, hide: () => void, exits
 
   async function payEnd() {
     const current = input()
-    const res = await payOrder(current.orderId)
+    // A failure was toasted by the request; what is owed here is the order's real state.
+    const res = await withLoading(PAYING_TEXT, () => payOrder(current.orderId)).catch(() => null)
+    if (res === null) return exits.unanswered(current)
     // The login has ended and the login page is opening: a result page or toast would land on top of it.
     if (res === false) return
     if (isOk(res)) exits.paid(current)
@@ -174,6 +190,7 @@ export function usePaymentSheet(input: () => SheetInput, hide: () => void, exits
     password,
     pswShow,
     focusTick,
+    verifying: computed(() => inFlight.busy('verify')),
     cover,
     shortage,
     changePaymethods: () => { pointMethod.value = !pointMethod.value },

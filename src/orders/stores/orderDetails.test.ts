@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { hideApp, installFakes, ok, pending, reply, showApp, shownToasts, type Fakes } from '@/platform/fakes.ts'
+import { hideApp, installFakes, ok, pending, reply, showApp, shownToasts, transportError, type Fakes } from '@/platform/fakes.ts'
 import { resetRequestState, SHARE_AFTER_ANSWER_MS } from '@/common/request.ts'
 import { GUARD_MS } from '@/common/guard.ts'
 import { openPage, store, all, press } from '@/test/harness.ts'
@@ -73,6 +73,29 @@ describe('my order details', () => {
     expect(b.body(REFUND)).toEqual({ orderId: '5', remark: 2 })
     expect(shownToasts().at(-1)).toBe('退款申请已提交')
     expect(b.count(DETAIL)).toBe(2)
+  })
+
+  it('a payment whose answer never came reads the order again, which shows it paid, with no 付款 left', async () => {
+    const paid = record({ orderStatus: 2, statusRemark: '买家已付款' })
+    const b = fakes.scriptBackend({
+      [DETAIL]: [ok(record({ orderStatus: 1, statusRemark: '等待买家付款', totalAmountActual: 120 })), ok(paid)],
+      'purchase/accountBalance/totalAmount': ok({ totalAmount: 500, amount: 500, freeAmount: 0 }),
+      'merchant/login/getLoginInfo': ok({ password: '******' }),
+      'purchase/ApiOrder/verifyPassword/e10adc3949ba59abbe56e057f20f883e': ok(null),
+      // The backend paid; its answer was lost on the way.
+      'purchase/ApiOrder/orderPay': transportError('网络超时，请稍后重试'),
+    })
+    const p = await openPage('pages/stores/myOrderDetails', { orderId: '5' })
+    await press(p, 'detail-button', '付款')
+    await press(p, 'pay-confirm')
+    const field = p.top()!.querySelector<HTMLInputElement>('[data-testid="psw-input"]')!
+    field.value = '123456'
+    field.dispatchEvent(new Event('input', { bubbles: true }))
+    await press(p, 'psw-confirm')
+    expect(shownToasts()).toEqual(['网络超时，请稍后重试'])
+    expect(b.count(DETAIL)).toBe(2)
+    expect(p.text('status-remark')).toBe('买家已付款')
+    expect(all(p, 'detail-button').map((e) => e.textContent)).not.toContain('付款')
   })
 
   it('two taps on 加入购物车 within three seconds send one request', async () => {
