@@ -178,7 +178,7 @@ function drawnDay(storeId: number, date: string): Visit[] {
         const lineCount = r('lines') < 0.25 ? 2 : 1
         for (let k = 0; k < lineCount; k++) {
           const what = r(`kind${k}`)
-          const kind: SaleKind = walkIn ? (what < 0.6 ? 3 : 1) : isNew ? (what < 0.6 ? 1 : what < 0.75 ? 2 : 3) : what < 0.12 ? 2 : what < 0.72 ? 3 : 1
+          const kind: SaleKind = walkIn ? (what < 0.6 ? 3 : 1) : isNew ? (what < 0.6 ? 1 : what < 0.75 ? 2 : 3) : what < 0.2 ? 2 : what < 0.72 ? 3 : 1
           if (kind === 3) {
             const p = pick(SOLD_PRODUCTS, r(`product${k}`) ** 1.4)
             lines.push(lineOf(3, 'product', p.prodCode, p.prodName, p.price, 1 + Math.floor(r(`num${k}`) * 3)))
