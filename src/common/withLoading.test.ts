@@ -28,3 +28,27 @@ it('a call that throws before it yields a promise also takes the mask down', asy
   await expect(withLoading('提交中', () => { throw new Error('bad') })).rejects.toThrow('bad')
   expect(loadingShown()).toBe(false)
 })
+
+it.each([
+  { order: 'the first to start settles first', first: 0, then: 1 },
+  { order: 'the last to start settles first', first: 1, then: 0 },
+])('of two overlapping loads the mask stays until the last settles: $order', async ({ first, then }) => {
+  const calls = [deferred<string>(), deferred<string>()]
+  const runs = [withLoading('加载中', () => calls[0].promise), withLoading('提交中', () => calls[1].promise)]
+  calls[first].resolve('a')
+  await runs[first]
+  expect(loadingShown()).toBe(true)
+  calls[then].reject(new Error('网络异常'))
+  await runs[then].catch(() => undefined)
+  expect(loadingShown()).toBe(false)
+})
+
+it('the mask shows the text of the newest load still out', async () => {
+  const calls = [deferred<string>(), deferred<string>()]
+  const runs = [withLoading('加载中', () => calls[0].promise), withLoading('提交中', () => calls[1].promise)]
+  calls[1].resolve('b')
+  await runs[1]
+  expect(loadingTexts().at(-1)).toBe('加载中')
+  calls[0].resolve('a')
+  await runs[0]
+})

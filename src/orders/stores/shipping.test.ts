@@ -62,6 +62,22 @@ describe('ship page', () => {
     expect(p.route()).toBe('pages-devD/stores/deliveryDetails')
     expect(p.history.current()).toContain('type=1')
   })
+
+  it('a check answering after the three seconds still opens the scan page once, however often 去发货 was tapped', async () => {
+    vi.useFakeTimers({ toFake: ['Date'] })
+    vi.setSystemTime(new Date('2026-12-20T10:00:00'))
+    const slow = pending()
+    const b = fakes.scriptBackend({ [SHIP_LIST]: ok(LIST), 'purchase/ApiOrder/checkTrace': slow })
+    const p = await openPage('pages-devD/stores/delivery', { orderId: 'A/1' })
+    await pressNth(p, 'ship-tick', 0)
+    await press(p, 'ship-go')
+    vi.setSystemTime(Date.now() + GUARD_MS + 1000)
+    await press(p, 'ship-go')
+    expect(b.count('purchase/ApiOrder/checkTrace')).toBe(1)
+    slow.resolve(ok([{ detailId: 2 }]))
+    await p.settle()
+    expect(p.stack()).toEqual(['pages-devD/stores/delivery', 'pages-devD/stores/scanCode'])
+  })
 })
 
 describe('scan page', () => {
