@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest'
 import { defineComponent, h } from 'vue'
-import { answerScan, cameraOpen, ok, shownToasts, sounds } from '@/platform/fakes.ts'
+import { answerScan, cameraOpen, ok, reply, shownToasts, sounds } from '@/platform/fakes.ts'
 import { config } from '@/common/config.ts'
 import { getStorageSync, setStorageSync } from '@/common/storage.ts'
 import { hideApp, showApp } from '@/platform/router.ts'
@@ -54,6 +54,16 @@ describe('coupon check', () => {
     expect(page.route()).toBe(passes ? 'pages-devC/pages/coupons' : 'pages-devC/pages/selectService')
     expect(shownToasts()).toEqual(passes ? [] : ['请选择项目'])
     if (passes && taps.length) expect(getStorageSync('projectList')).toEqual(['A', null, 'C'])
+  })
+
+  it.each([
+    { route: 'pages-devC/pages/selectService', msg: '券码不存在' },
+    { route: 'pages-devC/pages/coupons', msg: '该券码已使用' },
+  ])('a refused lookup on $route says why', async ({ route, msg }) => {
+    const { backend } = env()
+    backend.set(PREPARE, reply('500', msg))
+    await openPage(route, { couponCode: '8001' })
+    expect(shownToasts()).toEqual([msg])
   })
 
   it('确认验卷 without a customer opens the prompt, with 散客 only for memberFlg 0', async () => {
