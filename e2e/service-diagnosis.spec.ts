@@ -64,6 +64,8 @@ test('a clerk picks a member, runs a full diagnosis and reads the conclusion the
   await expect(byId(page, 'result-weight')).toHaveText('您的美体体重是51.2kg')
   await expect(byId(page, 'result-type')).toHaveText('“VelmoraAc型”')
   await expect(byId(page, 'result-tips')).toContainText('每天保持七小时睡眠')
+  // Only once the tip's picture has loaded could its handler have run.
+  await expect.poll(() => byId(page, 'result-tips').locator('img').evaluate((img: HTMLImageElement) => img.complete && img.naturalWidth > 0)).toBe(true)
   expect(await page.evaluate(() => (window as { __tipsRan?: boolean }).__tipsRan)).toBeUndefined()
   await expect(byId(page, 'result-name')).toHaveText('陈晓丽')
   await page.screenshot({ path: '/tmp/helperF/conclusion.png', animations: 'disabled', fullPage: true })

@@ -3,7 +3,7 @@ import { chinaAt, STAMP } from './clock.ts'
 import { callerAccount } from './accounts.ts'
 import { pageOf } from './catalogue.ts'
 import { NO_RIGHT, NO_STORE, holds, ownStore, storeClerks } from './service.ts'
-import { kindThumbnail } from './serviceOrders.ts'
+import { serviceThumbnail } from './serviceOrders.ts'
 import { customersOf } from './customers.ts'
 import { registerState } from './state.ts'
 import { SEED_COUPONS, SEED_COUPON_CHECKS, type SeedCoupon } from './seed/coupons.ts'
@@ -65,7 +65,7 @@ export const couponPaths: SimRoutes = {
     const c = couponOf(ctx.state, ctx.query.couponCode)
     if (!isCoupon(c)) return c
     return ok({
-      prodType: c.prodType, prodName: c.prodName, prodThumbnail: kindThumbnail(c.prodType), count: c.count, price: c.price, projectList: c.projects.map((p) => ({ ...p })),
+      prodType: c.prodType, prodName: c.prodName, prodThumbnail: serviceThumbnail(c.prodCode), count: c.count, price: c.price, projectList: c.projects.map((p) => ({ ...p })),
       optionNum: c.optionNum, couponEndTime: '2027-06-30', description: c.description, memberFlg: c.memberFlg, totalCount: c.count, prodCode: c.prodCode,
       encryptedCode: `E${c.couponCode}`, poiId: 'POI101', verifyToken: `T${c.couponCode}`,
     })

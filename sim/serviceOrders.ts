@@ -10,11 +10,9 @@ import { seedDicts } from './seed/lookups.ts'
 import { registerState } from './state.ts'
 import { fail, ok, type SimContext, type SimReply, type SimRoutes, type SimState } from './types.ts'
 
-/** A catalogue product as the picker lists it. */
-const THUMBNAILS: Record<number, string> = { 1: '/pages-devC/static/goods-card.png', 2: '/pages-devC/static/goods-package.png', 3: '/pages-devC/static/goods-product.png' }
-/** The picture of a kind of product. */
-export const kindThumbnail = (prodType: number): string => THUMBNAILS[prodType] ?? ''
-const thumbnailOf = (p: SeedServiceProduct): string => kindThumbnail(p.prodType)
+/** The picture of a service product: each has its own, served by the app at the size its cards draw. */
+export const serviceThumbnail = (prodCode: string): string => `/static/services/${prodCode}.svg`
+const thumbnailOf = (p: SeedServiceProduct): string => serviceThumbnail(p.prodCode)
 
 const productRow = (p: SeedServiceProduct) => ({
   prodCode: p.prodCode, prodName: p.prodName, prodThumbnail: thumbnailOf(p), prodType: p.prodType, price: p.price, limitCount: p.limitCount,

@@ -79,17 +79,25 @@ export interface SeedCartLine {
   num: number
 }
 
-// Images are drawn inline, so the demo backend needs no image host.
-export function picture(label: string, hue: number): string {
-  const svg = `<svg xmlns="http://www.w3.org/2000/svg" width="300" height="300" viewBox="0 0 300 300">`
+/** A product's picture: its name on its own colour, drawn at `size` pixels square. */
+export function pictureSvg(label: string, hue: number, size = 300): string {
+  return `<svg xmlns="http://www.w3.org/2000/svg" width="${size}" height="${size}" viewBox="0 0 300 300">`
     + `<rect width="300" height="300" fill="hsl(${hue},55%,82%)"/>`
     + `<circle cx="150" cy="125" r="70" fill="hsl(${hue},50%,65%)"/>`
     + `<text x="150" y="250" font-size="34" text-anchor="middle" fill="hsl(${hue},45%,28%)" font-family="sans-serif">${label}</text></svg>`
-  return `data:image/svg+xml;charset=utf-8,${encodeURIComponent(svg)}`
 }
 
-/** An image the app itself serves. */
-const BANNER_IMAGE = '/static/logo.png'
+// Thumbnails are drawn inline, so the demo backend needs no image host.
+export const picture = (label: string, hue: number): string => `data:image/svg+xml;charset=utf-8,${encodeURIComponent(pictureSvg(label, hue))}`
+
+/** The label and colour a product's pictures are drawn with. */
+export const productLook = (id: number, productName: string) => ({ label: productName.replace(/^Velmora\s*/, '').slice(0, 4), hue: (id * 37) % 360 })
+
+/**
+ * The product's photo as the detail page shows it, full width: the app serves one per product (drawn from
+ * `productLook`), since banner addresses travel joined by ",", which an inline image always holds.
+ */
+export const bannerOf = (productNo: string): string => `/static/products/${productNo}.svg`
 
 export const seedCategories: readonly SeedCategory[] = [
   { id: 11, categoryName: '身体护理' },
@@ -109,8 +117,7 @@ const spec = (id: number, specsName: string, agentAmount: string, storeAmount: s
 const plainDetails = (name: string) => `<p>${name}：门店专业线产品，按疗程使用效果更佳。</p>`
 
 function product(id: number, categoryId: number, productName: string, specsList: SeedSpec[], extra: Partial<SeedProduct> = {}): SeedProduct {
-  const hue = (id * 37) % 360
-  const label = productName.replace(/^Velmora\s*/, '').slice(0, 4)
+  const { label, hue } = productLook(id, productName)
   return {
     id,
     productNo: `VM${id}`,
@@ -118,8 +125,7 @@ function product(id: number, categoryId: number, productName: string, specsList:
     productName,
     status: 1,
     productThumbnail: picture(label, hue),
-    // Banner addresses travel joined by ",", which an inline image always holds, so banners use a served image.
-    banners: [BANNER_IMAGE],
+    banners: [bannerOf(`VM${id}`)],
     productDetails: plainDetails(productName),
     monthSaleAmount: specsList.reduce((n, s) => n + s.monthSaleAmount, 0),
     promotionType: 0,

@@ -74,10 +74,10 @@ export const PHYSIQUES: Record<string, { name: string; impress: string; attentio
 export const COMPOSITES: Record<'A' | 'B', string> = { A: '生活习惯需调整', B: '生活习惯良好' }
 
 /**
- * Tips as the backend's editor stores them, a picture among them whose error handler would run
+ * Tips as the backend's editor stores them, a picture among them whose load handler would run
  * script: the app must show the text and the picture without running it.
  */
-export const FACE_TIPS = '<p>每天保持七小时睡眠，饭后半小时再饮水。</p><img src="/static/none.png" onerror="window.__tipsRan = true"><p>坚持记录体重变化。</p>'
+export const FACE_TIPS = '<p>每天保持七小时睡眠，饭后半小时再饮水。</p><img src="/static/logo.png" onload="window.__tipsRan = true"><p>坚持记录体重变化。</p>'
 
 // --- service products
 
