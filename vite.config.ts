@@ -7,6 +7,7 @@ import { existsSync, mkdirSync, readFileSync, renameSync, writeFileSync } from '
 import { dirname, join, relative } from 'node:path'
 import { fileURLToPath, URL } from 'node:url'
 import { simulatorPlugin } from './sim/vitePlugin.ts'
+import { firstScreenPreloads } from './scripts/firstScreen.ts'
 
 // Read here rather than from npm's environment, which `npx vite build` does not set.
 const pkg = JSON.parse(readFileSync(new URL('./package.json', import.meta.url), 'utf8')) as { version: string }
@@ -14,9 +15,12 @@ const pkg = JSON.parse(readFileSync(new URL('./package.json', import.meta.url), 
 /**
  * Vant's icon style carries its font inline, about 25 KB gzip of base64 in the CSS of every page that
  * shows a Vant control. As a file of its own it is fetched only when an icon is drawn, and cached.
+ * Its fallback font on another origin is dropped: the app loads nothing from elsewhere, so a host's
+ * Content-Security-Policy can keep fonts to 'self'.
  */
 function iconFontFile(): Plugin {
   const INLINE_FONT = /url\(data:font\/woff2;charset=utf-8;base64,([A-Za-z0-9+/=]+)\)/
+  const REMOTE_FALLBACK = /,\s*url\((?:https?:)?\/\/[^)]*\)(?:\s*format\([^)]*\))?/g
   let cacheDir = ''
   return {
     name: 'tessaro-icon-font-file',
@@ -37,7 +41,8 @@ function iconFontFile(): Plugin {
         writeFileSync(`${file}.${process.pid}`, font)
         renameSync(`${file}.${process.pid}`, file)
       }
-      return { code: code.replace(found[0], `url(${relative(dirname(id), file).split('\\').join('/')})`), map: null }
+      const own = code.replace(found[0], `url(${relative(dirname(id), file).split('\\').join('/')})`)
+      return { code: own.replace(REMOTE_FALLBACK, ''), map: null }
     },
   }
 }
@@ -48,6 +53,12 @@ export default defineConfig({
     // Vant per component: the whole library would triple the entry chunk.
     Components({ resolvers: [VantResolver()], dts: false, dirs: [] }),
     iconFontFile(),
+    // The routes of the entry page, the phone login and the tab container (src/shell/routes.ts).
+    firstScreenPreloads({
+      entry: { route: 'pages/index/index', page: 'src/shell/index/index.vue' },
+      login: { route: 'pages-devA/login/phoneNumberLogin', page: 'src/shell/login/phoneNumberLogin.vue' },
+      container: { route: 'pages/tabbar/energy-tabbar', page: 'src/shell/tabbar/energy-tabbar.vue' },
+    }),
     simulatorPlugin(),
   ],
   resolve: { alias: { '@': fileURLToPath(new URL('./src', import.meta.url)) } },

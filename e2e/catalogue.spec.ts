@@ -127,8 +127,9 @@ test('a description is shown cleaned, with its images at full width', async ({ p
   await expect(description).toContainText('配件清单')
   expect(await description.locator('script').count()).toBe(0)
   expect(await page.title()).not.toBe('hacked')
-  const styles = await description.locator('img').evaluateAll((imgs) => imgs.map((i) => [i.getAttribute('style'), i.getAttribute('width'), i.getAttribute('alt')]))
-  expect(styles).toEqual([['width: 100%;', null, null], ['width: 100%;', null, null]])
+  // The editor's sizes are gone, and the page's own CSS draws each picture across the description.
+  const sizes = await description.locator('img').evaluateAll((imgs) => imgs.map((i) => [i.getAttribute('style'), i.getAttribute('width'), i.clientWidth === i.parentElement!.clientWidth]))
+  expect(sizes).toEqual([[null, null, true], [null, null, true]])
 })
 
 test('an off-sale product offers no way to buy it', async ({ page, loginAs }) => {

@@ -158,7 +158,7 @@ describe('test hooks over the network', () => {
     expect(JSON.parse(res.bytes.toString('utf8')).token).toEqual(expect.any(String))
   })
 
-  it.each([
+  it.each<{ case: string; headers: Record<string, string> }>([
     { case: 'posted by a page of another site', headers: { origin: 'https://evil.example', 'content-type': 'text/plain' } },
     { case: 'asked under a name that leads here', headers: { host: 'rebound.evil.example' } },
   ])('refuse a call $case with 404', async ({ headers }) => {
