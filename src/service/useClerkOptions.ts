@@ -1,5 +1,6 @@
 // The serving clerks of a store, as the order and the coupon confirmation offer them.
 import { ref, type Ref } from 'vue'
+import { useListLoading } from '@/common/listLoading.ts'
 import { getStorageSync } from '@/common/storage.ts'
 import { isOk } from '@/common/types.ts'
 import { fetchStoreClerks } from './api.ts'
@@ -23,6 +24,8 @@ export function defaultClerk(options: ClerkOption[], userInfo: unknown): ClerkCh
 export interface ClerkOptions {
   refundList: Ref<ClerkOption[]>
   parameter: Ref<ClerkChoice>
+  /** The clerks are still being read. */
+  loading: Ref<boolean>
   /** Asks for the store's clerks; a refusal changes nothing and says nothing. */
   load(storeId: number | string): Promise<void>
 }
@@ -30,11 +33,13 @@ export interface ClerkOptions {
 export function useClerkOptions(): ClerkOptions {
   const refundList = ref<ClerkOption[]>([])
   const parameter = ref<ClerkChoice>({})
+  const { loading, run } = useListLoading()
   return {
     refundList,
     parameter,
+    loading,
     async load(storeId) {
-      const res = await fetchStoreClerks(storeId)
+      const res = await run(() => fetchStoreClerks(storeId))
       if (!isOk(res)) return
       refundList.value = (res.data ?? []).map(toClerkOption)
       parameter.value = defaultClerk(refundList.value, getStorageSync('userInfo'))

@@ -70,6 +70,25 @@ async function pick(page: OpenedPage, province: string, city: string): Promise<v
 }
 
 describe('adding a freight template', () => {
+  it('opened while the area tree is out shows the loading look, then the provinces when the tree comes', async () => {
+    const tree = pending()
+    const b = backend({ 'franchisee/dist/treeData': tree })
+    const page = await openForm()
+    await page.tap('regions')
+    const items = () => [...page.top()!.querySelectorAll('.van-picker-column__item')].map((e) => e.textContent)
+    expect(page.top()!.querySelector('.van-picker__loading')).not.toBeNull()
+    expect(items()).not.toContain('广东省')
+    tree.resolve(ok(TREE))
+    await page.settle()
+    expect(page.top()!.querySelector('.van-picker__loading')).toBeNull()
+    expect(items()).toEqual(['广东省', '北京市', '全选', '广州市', '深圳市'])
+    page.top()!.querySelector<HTMLElement>('.van-picker__cancel')!.click()
+    await page.settle()
+    await pick(page, '北京市', '北京市')
+    expect(chips(page)).toEqual(['北京市北京市'])
+    expect(b.count('franchisee/dist/treeData')).toBe(1)
+  })
+
   it('sends the picked regions\' keys in order, a removed chip left out, with the figures as cleaned; then goes back', async () => {
     const b = backend()
     const page = await openForm()

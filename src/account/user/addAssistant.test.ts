@@ -77,6 +77,26 @@ async function openPopup(page: OpenedPage, field: 'stores' | 'position'): Promis
 }
 
 describe('adding a staff member', () => {
+  it.each([
+    { case: 'adding', query: {} as Record<string, string>, ticks: [] as string[] },
+    { case: 'editing', query: { subId: '2102' }, ticks: ['湖滨店', '城西店'] },
+  ])('$case, 选择门店 opened while the store list is out shows it loading, then the stores with the ticks it opened with', async ({ query, ticks }) => {
+    const stores = pending()
+    backend({ 'merchant/apiSubAccount/storeList': stores })
+    const page = await openForm(query)
+    await openPopup(page, 'stores')
+    expect(el(page, 'choice-popup').querySelector('[data-testid="list-loading"]')).not.toBeNull()
+    expect(rows(page)).toEqual([])
+    stores.resolve(ok([{ id: 101, storeName: '湖滨店' }, { id: 102, storeName: '城西店' }, { id: 103, storeName: '滨江店' }]))
+    await page.settle()
+    expect(el(page, 'choice-popup').querySelector('[data-testid="list-loading"]')).toBeNull()
+    expect(rows(page).map((r) => r.textContent?.trim())).toEqual(['湖滨店', '城西店', '滨江店'])
+    expect(ticked(page)).toEqual(ticks)
+    await tapRow(page, '滨江店')
+    await closePopup(page)
+    expect(fieldText(page, 'stores')).toBe([...ticks, '滨江店'].map((t) => `${t} `).join(''))
+  })
+
   it('sends the typed fields, the uploaded avatar, the ticked stores in list order and the one position, then goes back', async () => {
     const b = backend()
     const page = await openForm()

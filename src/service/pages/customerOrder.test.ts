@@ -143,6 +143,19 @@ describe('service order page', () => {
     expect(backend.count(ADD)).toBe(0)
   })
 
+  it('opened while the clerks are out, 选择服务员工 shows them loading, then lists them with the default marked', async () => {
+    const clerks = pending()
+    const { page } = await openOrder([cream], '100.00', { routes: { [CLERKS]: clerks } })
+    await page.tap('clerk-row')
+    const popup = () => page.top()!.querySelector('[data-testid="radio-popup"]')!
+    expect(popup().querySelector('[data-testid="list-loading"]')).not.toBeNull()
+    clerks.resolve(ok([{ accountId: 1001, accountName: '小王', accountLevel: 2 }, { accountId: 7, accountName: '小李', accountLevel: 1 }]))
+    await page.settle()
+    expect(popup().querySelector('[data-testid="list-loading"]')).toBeNull()
+    expect(inTop(page, '[data-testid="radio-row"]').map((r) => r.textContent?.trim())).toEqual(['小王', '小李'])
+    expect(page.text('clerk-name')).toBe('小王')
+  })
+
   it('with the projects picked and no clerk listed, asks for the clerk', async () => {
     const { page, backend } = await openOrder([card()], '19.99', { routes: { [CLERKS]: reply('500', '失败') } })
     await pickProjects(page, 0, 2)
