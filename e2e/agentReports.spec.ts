@@ -78,6 +78,25 @@ test('the agent unlocks 代理报表, narrows 门店经营 to one store, then a 
   expect((await bodiesOf(sim, CARDS)).at(-1)).toMatchObject({ sort: 1, pageNum: 2, timeRangeStartStr: '2023-05' })
 })
 
+test('a retry after a refused password types on at the end, wherever the box was tapped', async ({ page, loginAs, sim }) => {
+  await loginAs('agent')
+  await page.goto(`/#/${REPORT}`)
+  await expect(byId(page, 'psw-popup')).toBeVisible()
+  await byId(page, 'psw-input').pressSequentially('1234')
+  await byId(page, 'psw-confirm').click()
+  await expect(toast(page)).toContainText('交易密码错误')
+  await expect(byId(page, 'psw-input')).toBeFocused()
+  // The first box, among the old digits: Backspace still takes the last one, and the digits go on at the end.
+  const box = (await byId(page, 'psw-box').first().boundingBox())!
+  await page.mouse.click(box.x + 4, box.y + box.height / 2)
+  for (let i = 0; i < 4; i++) await page.keyboard.press('Backspace')
+  await page.keyboard.type('123456')
+  await byId(page, 'psw-confirm').click()
+  await expect(byId(page, 'psw-popup')).toBeHidden()
+  const tries = (await sim.log()).filter((e) => e.path.startsWith('purchase/ApiOrder/verifyPassword'))
+  expect(tries).toHaveLength(2)
+})
+
 test('采购充值: a store row opens its orders, then an account row its top-ups', async ({ page, loginAs, sim }) => {
   await loginAs('agent')
   await page.goto(`/#/${REPORT}`)

@@ -1,5 +1,5 @@
 import { describe, expect, it, vi } from 'vitest'
-import { ok, reachBottom, reply, shownToasts, transportError } from '@/platform/fakes.ts'
+import { ok, pending, reachBottom, reply, shownToasts, transportError } from '@/platform/fakes.ts'
 import { defineComponent, h } from 'vue'
 import { navigateTo } from '@/platform'
 import { openPage, all, press, type OpenedPage } from '@/test/harness.ts'
@@ -55,6 +55,37 @@ describe('the password gate', () => {
     expect(shownToasts()).toEqual(['交易密码错误，还可输入4次'])
     expect(dots(page)).toBe(3)
     expect(blurred(page)).toBe(true)
+  })
+
+  it('after a refusal the field has the focus again, and a tap anywhere on it puts the caret after the last digit', async () => {
+    agentBackend(fakes(), { [VERIFY_123]: reply('500', '交易密码错误，还可输入4次') })
+    const page = await openPage(ROUTE)
+    await type(page, '123')
+    await page.tap('psw-confirm')
+    const field = page.top()!.querySelector<HTMLInputElement>('[data-testid="psw-input"]')!
+    expect(document.activeElement).toBe(field)
+    field.setSelectionRange(1, 1)
+    field.dispatchEvent(new MouseEvent('click', { bubbles: true }))
+    expect([field.selectionStart, field.selectionEnd]).toEqual([3, 3])
+    field.setSelectionRange(0, 2)
+    field.dispatchEvent(new KeyboardEvent('keydown', { key: '4', bubbles: true }))
+    expect([field.selectionStart, field.selectionEnd]).toEqual([3, 3])
+  })
+
+  it('two quick taps on 确定 are one try: nothing more is sent while the check is out', async () => {
+    const answer = pending()
+    const b = agentBackend(fakes(), { [VERIFY_123]: answer })
+    const page = await openPage(ROUTE)
+    const verifies = () => b.requests.filter((r) => r.path.startsWith('purchase/ApiOrder/verifyPassword')).length
+    await type(page, '123')
+    await page.tap('psw-confirm')
+    await type(page, '1234')
+    await page.tap('psw-confirm')
+    expect(verifies()).toBe(1)
+    answer.resolve(reply('500', '交易密码错误，还可输入4次'))
+    await page.settle()
+    await page.tap('psw-confirm')
+    expect(verifies()).toBe(2)
   })
 
   it('lifts the blur once the password is accepted, and keeps no digits', async () => {
