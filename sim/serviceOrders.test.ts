@@ -46,6 +46,20 @@ describe('service orders', () => {
     expect(customersOf(sim.state).cards.filter((c) => c.orderCode === stored.orderCode).map((c) => [c.projCode, c.actFlg])).toEqual([['PJ111', 0], ['PJ112', 0]])
   })
 
+  it.each(['UTC', 'America/Los_Angeles'])('stamps an order in China time on a machine set to %s', async (zone) => {
+    const machine = process.env.TZ
+    process.env.TZ = zone
+    try {
+      sim.state.setClock(new Date('2026-05-01T03:57:00Z'))
+      expect((await add(agent)).code).toBe('200')
+      const { serviceOrdersOf } = await import('./customers.ts')
+      expect(serviceOrdersOf(sim.state).at(-1)!.orderTime).toBe('2026-05-01 11:57:00')
+    } finally {
+      if (machine === undefined) delete process.env.TZ
+      else process.env.TZ = machine
+    }
+  })
+
   it.each([
     { name: 'an unknown customer of the store', over: { memberKey: 'M102001' }, msg: '客户不存在' },
     { name: 'a clerk not of the store', over: { accountId: 1003 }, msg: '请选择服务员工' },
