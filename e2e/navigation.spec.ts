@@ -50,6 +50,28 @@ test('push, back, the browser back button, redirect and relaunch keep the stack 
   expect(await stackRoutes(page)).toEqual(['pages/shop/goods'])
 })
 
+test('an address typed into the running app opens its page over the one shown; back returns there', async ({ page, loginAs }) => {
+  await loginAs('agent')
+  await page.goto('/#/pages/client/client')
+  await expect(shown(page)).toHaveAttribute('data-route', 'pages/client/client')
+  await page.evaluate(() => Object.assign(window, { __sameDocument: true }))
+
+  await page.goto('/#/pages-devC/pages/couponsRecord')
+  await expect(shown(page)).toHaveAttribute('data-route', 'pages-devC/pages/couponsRecord')
+  expect(await stackRoutes(page)).toEqual(['pages/client/client', 'pages-devC/pages/couponsRecord'])
+  // A link to another hash is the same move.
+  await page.evaluate(() => { location.hash = '#/pages/user/bill?current=1' })
+  await expect(shown(page)).toHaveAttribute('data-route', 'pages/user/bill')
+  expect(await rawAddress(page)).toBe('#/pages/user/bill?current=1')
+
+  await page.goBack()
+  await expect(shown(page)).toHaveAttribute('data-route', 'pages-devC/pages/couponsRecord')
+  await page.goBack()
+  await expect(shown(page)).toHaveAttribute('data-route', 'pages/client/client')
+  expect(await stackRoutes(page)).toEqual(['pages/client/client'])
+  expect(await page.evaluate(() => (window as unknown as { __sameDocument?: boolean }).__sameDocument)).toBe(true)
+})
+
 // Life-cycle events as the simulator build records them, taken and cleared.
 const lifecycle = (page: Page) => page.evaluate(() => (window as unknown as { __tessaroLifecycle: string[] }).__tessaroLifecycle.splice(0))
 

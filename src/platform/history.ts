@@ -9,8 +9,11 @@ export interface HistoryDriver {
   replace(url: string, depth: number): void
   /** Our own back: the driver moves the address and swallows the moves it causes. */
   back(steps: number): void
-  /** The browser moved by itself; depth is null for an entry we did not write. */
-  listen(onPop: (depth: number | null) => void): void
+  /**
+   * The browser moved by itself (its back and forward, an address typed, a link followed): the depth
+   * is null for an entry we did not write; the url is the address it now shows, as `initial` reads it.
+   */
+  listen(onPop: (depth: number | null, url: string) => void): void
   dispose(): void
 }
 
@@ -23,8 +26,9 @@ export function browserHistory(win: Window = window): HistoryDriver {
   let ownMoves = 0
   let handler: ((e: PopStateEvent) => void) | null = null
   const href = (url: string) => `#/${url}`
+  const shown = () => win.location.hash.replace(/^#\/?/, '')
   return {
-    initial: () => win.location.hash.replace(/^#\/?/, ''),
+    initial: shown,
     push: (url, depth) => win.history.pushState({ tessaroDepth: depth } satisfies StackState, '', href(url)),
     replace: (url, depth) => win.history.replaceState({ tessaroDepth: depth } satisfies StackState, '', href(url)),
     back(steps) {
@@ -37,7 +41,7 @@ export function browserHistory(win: Window = window): HistoryDriver {
           ownMoves--
           return
         }
-        onPop(depthOf(e.state))
+        onPop(depthOf(e.state), shown())
       }
       win.addEventListener('popstate', handler)
     },
@@ -49,8 +53,8 @@ export function browserHistory(win: Window = window): HistoryDriver {
 }
 
 /** A history in memory, for tests: `entries` and `index` show what the address bar would. */
-export function memoryHistory(start = ''): HistoryDriver & { entries: { url: string; depth: number }[]; index: number; browserBack(): void; current(): string } {
-  let onPop: ((depth: number | null) => void) | null = null
+export function memoryHistory(start = ''): HistoryDriver & { entries: { url: string; depth: number }[]; index: number; browserBack(): void; browserGo(url: string): void; current(): string } {
+  let onPop: ((depth: number | null, url: string) => void) | null = null
   const h = {
     entries: [{ url: start, depth: 0 }],
     index: 0,
@@ -71,9 +75,16 @@ export function memoryHistory(start = ''): HistoryDriver & { entries: { url: str
     browserBack() {
       if (h.index === 0) return
       h.index--
-      onPop?.(h.entries[h.index].depth || null)
+      onPop?.(h.entries[h.index].depth || null, h.current())
     },
-    listen(cb: (depth: number | null) => void) {
+    /** An address typed into the address bar, or a link to another hash followed: a new entry of the browser's own. */
+    browserGo(url: string) {
+      h.entries.splice(h.index + 1)
+      h.entries.push({ url, depth: 0 })
+      h.index++
+      onPop?.(null, url)
+    },
+    listen(cb: (depth: number | null, url: string) => void) {
       onPop = cb
     },
     dispose() {

@@ -163,6 +163,27 @@ describe('page stack', () => {
     expect(history.current()).toBe('pages/c/c')
   })
 
+  it.each([
+    { name: 'a route not on top opens over the page, and back returns to it', typed: 'pages/c/c?id=7', stack: ['a', 'b', 'c'], shown: 'pages/c/c?id=7' },
+    { name: 'the top page itself changes nothing', typed: 'pages/b/b', stack: ['a', 'b'], shown: 'pages/b/b' },
+    { name: 'an address of no route puts the top page back', typed: 'pages/none/none', stack: ['a', 'b'], shown: 'pages/b/b' },
+  ])('an address typed into the running app: $name', async ({ typed, stack, shown }) => {
+    const { history } = await launch()
+    await navigateTo('pages/b/b')
+    log = []
+    history.browserGo(typed)
+    await settled()
+    expect(routesOnStack()).toEqual(stack)
+    expect(history.current()).toBe(shown)
+    if (stack.length < 3) return
+    expect(getCurrentPages().at(-1)!.query).toEqual({ id: '7' })
+    expect(log).toEqual(['b hide', 'c load {"id":"7"}', 'c show', 'c ready'])
+    history.browserBack()
+    await settled()
+    expect(routesOnStack()).toEqual(['a', 'b'])
+    expect(history.current()).toBe('pages/b/b')
+  })
+
   it('background and foreground: top page hides before the app, the app shows before the page', async () => {
     await launch()
     await navigateTo('pages/b/b')

@@ -162,15 +162,22 @@ function address(entry: PageEntry | undefined): string {
   return entry ? formatUrl(entry.route, entry.query) : ''
 }
 
+type Resolved = NonNullable<Awaited<ReturnType<typeof resolve>>>
+
+/** Opens the target over the top page; `write` puts its address into the history at its depth. */
+async function openOver(target: Resolved, write: (url: string, depth: number) => void): Promise<void> {
+  runHooks(top(), 'hide')
+  const entry = makeEntry(target.record, target.query, target.component)
+  write(address(entry), stack.length + 1)
+  await open(entry)
+}
+
 /** Opens a page over the current one. False when the route is unknown: the current page stays. */
 export function navigateTo(url: string): Promise<boolean> {
   return enqueue(async () => {
     const target = await resolve(url)
     if (!target) return false
-    runHooks(top(), 'hide')
-    const entry = makeEntry(target.record, target.query, target.component)
-    history?.push(address(entry), stack.length + 1)
-    await open(entry)
+    await openOver(target, (at, depth) => history?.push(at, depth))
     return true
   })
 }
@@ -222,13 +229,25 @@ export function navigateBack(delta = 1): Promise<boolean> {
   })
 }
 
-/** The browser moved in its history (its back button): one back, or put the top page back. */
-function onBrowserPop(depth: number | null): void {
+/** Whether an address names another page than the top one, by route and query. */
+function namesOtherPage(url: string): boolean {
+  const { route, query } = parseUrl(url)
+  return table.has(route) && formatUrl(route, query) !== address(top())
+}
+
+/**
+ * The browser moved in its history: its back button is one back; an address typed into the running
+ * app (or a link to another hash) opens that page over the top one, in the entry the browser made
+ * for it, so back returns to where the user was; anything else puts the top page back.
+ */
+function onBrowserPop(depth: number | null, url: string): void {
   void enqueue(async () => {
     if (depth !== null && depth >= 1 && depth < stack.length) {
       back(stack.length - depth)
       return
     }
+    const target = depth === null && namesOtherPage(url) ? await resolve(url) : null
+    if (target) return openOver(target, (at, d) => history?.replace(at, d))
     // Past the bottom of the stack or forward: the address shows the top page again, nothing else happens.
     history?.replace(address(top()), stack.length)
   })
