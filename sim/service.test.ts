@@ -44,7 +44,7 @@ describe('diagnosis', () => {
     expect(saved.code).toBe('200')
     const result = await call(`member/face/api/face/result/${saved.data}`, agent, {}, 'GET')
     expect(result.data).toMatchObject({ bmiPoints: '23.4', bmiResult: '正常', mweight: '51.2', compositeCode: 'A', physicalCode: 'c', recipes: '绿豆冬瓜汤' })
-    expect(result.data.tips).toContain('onerror')
+    expect(result.data.tips).toContain('onload')
   })
 
   it.each([
