@@ -118,6 +118,17 @@ describe('paged list', () => {
     expect(ids()).toEqual([9])
   })
 
+  it.each([
+    { name: 'after the filter', given: { orderStatus: '4' }, keys: ['orderStatus', 'pageNum', 'pageSize'] },
+    { name: 'where the filter names them', given: { pageSize: 0, orderStatus: '4', pageNum: 0 }, keys: ['pageSize', 'orderStatus', 'pageNum'] },
+  ])('sends the page fields $name', async ({ given, keys }) => {
+    filter = given as Filter
+    void list.reload()
+    await answer(1, rows(9))
+    expect(Object.keys(backend.calls[1].query)).toEqual(keys)
+    expect(backend.sent().at(-1)).toBe('4:1/2')
+  })
+
   it('pull-down refresh reloads page 1, replaces the rows and ends the indicator when the reply comes', async () => {
     await reachBottom()
     await answer(1, rows(3))

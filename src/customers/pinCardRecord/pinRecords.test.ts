@@ -28,6 +28,8 @@ it('shows the empty hint once a reply leaves the list empty, a 200 without data 
   const page = await openPage('pages-devE/pages/pinCardRecord/pinRecords')
   const seen = () => [page.top()!.querySelectorAll('[data-testid="record-card"]').length, page.has('default-tip-back')]
   expect(backend.body(RECORDS)).toMatchObject({ storeId: 101, pageNum: 1, pageSize: 10, orderBy: '' })
+  // The record's own order, the page fields in their place among the filters.
+  expect(Object.keys(backend.body(RECORDS) as object)).toEqual(['accountId', 'endDate', 'orderBy', 'pageNum', 'pageSize', 'startDate', 'storeId'])
   expect(seen()).toEqual([1, false])
 
   const steps: [number, boolean][] = []

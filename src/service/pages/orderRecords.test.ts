@@ -95,7 +95,7 @@ describe('order records', () => {
 describe('order details', () => {
   it.each([
     { status: 11, controls: ALL, cancel: true, foot: true },
-    { status: 11, controls: [], cancel: false, foot: true },
+    { status: 11, controls: [], cancel: false, foot: false },
     { status: 12, controls: ALL, cancel: false, foot: false },
   ])('status $status with $controls: 取消订单 $cancel', async ({ status, controls, cancel, foot }) => {
     serviceEnv({ [DETAIL]: ok(order({ orderStatus: status })), ...lookups }, { controls })
@@ -178,11 +178,15 @@ describe('order cancellation', () => {
     const { page, backend } = await openCancel(order(), { [CANCEL]: [slow, ok(null)] })
     await fill(page, '50')
     await page.tap('cancel-submit')
+    // 提交 shows the refund is out, from the send to the reply.
+    const submit = page.top()!.querySelector('[data-testid="cancel-submit"]')!
+    expect(submit.classList.contains('van-button--loading')).toBe(true)
     vi.setSystemTime(new Date('2026-12-26T10:00:05+08:00'))
     await page.tap('cancel-submit')
     expect(backend.count(CANCEL)).toBe(1)
     slow.resolve(reply('500', '退款失败'))
     await page.settle()
+    expect(submit.classList.contains('van-button--loading')).toBe(false)
     await page.tap('cancel-submit')
     expect(backend.count(CANCEL)).toBe(2)
   })
