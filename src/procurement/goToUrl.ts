@@ -2,8 +2,10 @@ import { withQuery } from '@/common/address.ts'
 import { getStorageSync, removeStorageSync, setStorageSync } from '@/common/storage.ts'
 import type { GoToUrl } from './types.ts'
 
-const MY_ORDER_LIST = '/pages/stores/myOrderList'
-const STORES_ORDER_LIST = '/pages/stores/storesOrderList'
+/** My orders: where an order confirmation's own orders show. */
+export const MY_ORDER_LIST = '/pages/stores/myOrderList'
+/** The store orders: where a transfer's headquarters orders show. */
+export const STORES_ORDER_LIST = '/pages/stores/storesOrderList'
 const myOrderDetails = (orderId: string | number) => withQuery('/pages/stores/myOrderDetails', { orderId })
 const headquartersOrderDetails = (orderId: string | number) => withQuery('/pages/stores/headquartersOrderDetails', { orderId })
 

@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { getCurrentPages, navigateTo } from '@/platform'
-import { chosenImages, imagePicks, installFakes, ok, pending, reachBottom, reply, scriptBackend, shownToasts, type BackendRoutes, type ScriptedRequest } from '@/platform/fakes.ts'
+import { chosenImages, httpStatus, imagePicks, installFakes, ok, pending, reachBottom, reply, scriptBackend, shownToasts, transportError, type BackendRoutes, type ScriptedRequest } from '@/platform/fakes.ts'
 import { SHARE_AFTER_ANSWER_MS } from '@/common/request.ts'
 import { getStorageSync, setStorageSync } from '@/common/storage.ts'
 import { openPage, type OpenedPage } from '@/test/harness.ts'
@@ -21,6 +21,7 @@ afterEach(() => vi.useRealTimers())
 
 const record = (topupCode: string, status: number, over: Partial<TopupRecord> = {}): TopupRecord => ({ topupCode, status, amount: 15000, freeAmount: 1000, remarrk: '', remittancePicUrl: null, refundPicUrl: null, ...over })
 const afterSharing = () => new Promise((resolve) => setTimeout(resolve, SHARE_AFTER_ANSWER_MS + 20))
+const loading = (page: OpenedPage, testId: string) => page.top()!.querySelector(`[data-testid="${testId}"]`)!.classList.contains('van-button--loading')
 const cards = (page: OpenedPage) => page.top()!.querySelectorAll('[data-testid="topup-card"]')
 const tapIn = async (page: OpenedPage, card: number, testId: string) => {
   cards(page)[card].querySelector<HTMLElement>(`[data-testid="${testId}"]`)!.click()
@@ -64,6 +65,19 @@ describe('充值', () => {
     await page.tap('submit')
     answer.resolve(reply('500', 'x'))
     await page.settle()
+    expect(backend.count(ADD)).toBe(1)
+  })
+
+  it('立即充值 shows it is out, and a lost answer opens the top-up records instead of inviting a second request', async () => {
+    const answer = pending()
+    const backend = scriptBackend({ [TIERS]: tiers, [ADD]: answer, [OWN]: ok({ resultList: [] }) })
+    const page = await openPage('pages-devB/user/recharge')
+    await page.tap('submit')
+    expect(loading(page, 'submit')).toBe(true)
+    answer.resolve(transportError('网络超时，请稍后重试'))
+    await page.settle()
+    expect(shownToasts()).toEqual(['网络超时，请稍后重试'])
+    expect(page.stack()).toEqual(['pages-devB/user/myrecharge'])
     expect(backend.count(ADD)).toBe(1)
   })
 
@@ -190,6 +204,17 @@ describe('我的充值 and 门店充值', () => {
     expect(own.page.stack()).toEqual(['pages-devB/user/user'])
   })
 
+  it.each([
+    { lost: 'a time-out', answer: transportError('网络超时，请稍后重试') },
+    { lost: 'a 502', answer: httpStatus(502) },
+  ])('the store list: an action whose answer was lost ($lost) reads the list again to show the record', async ({ answer }) => {
+    const { backend, page } = await openList('pages-devB/user/retailstore', { [STORE]: ok({ resultList: [record('S2', 2)] }), 'purchase/apiAccountTopupRecord/storeConfrim': answer })
+    await tapIn(page, 0, 'topup-getstoreConfrim')
+    await page.tap('modal-confirm')
+    expect(backend.count('purchase/apiAccountTopupRecord/storeConfrim')).toBe(1)
+    expect(backend.count(STORE)).toBe(2)
+  })
+
   it('a card shows its vouchers only while their text is set', async () => {
     const { page } = await openList('pages-devB/user/retailstore', {
       [STORE]: ok({ resultList: [record('A', 2, { remittanceName: '张三', remittancePicUrl: '' }), record('B', 5, { remittancePicUrl: 'a,b', remittancePicUrlList: ['a', 'b'], refundPicUrl: 'c', refundPicUrlList: ['c'] }), record('C', 6)] }),
@@ -266,6 +291,23 @@ describe('上传凭证', () => {
     expect(shownToasts()).toEqual(toasts)
     expect(tiles(page)).toBe(1)
     if (route.endsWith('agreeRefund')) expect(backend.body(path)).toEqual({ accountTopupCode: 'CZ1', refundRemark: '杭州代理商', refundPicUrl: '/api/files/u1.jpg' })
+  })
+
+  it('提交 shows it is out, and a lost answer opens the list, where the record shows whether it was taken', async () => {
+    const sent = pending()
+    const { backend, page, type } = await openVoucher('pages-devD/stores/offlineMoneyCredentials', { 'purchase/accountBalance/updateAccountTopup': sent, [OWN]: ok({ resultList: [] }) })
+    chosenImages([jpeg('a.jpg')])
+    await page.tap('voucher-add')
+    uploads[0].resolve(ok({ url: '/api/files/u1.jpg' }))
+    await page.settle()
+    await type('杭州代理商')
+    await page.tap('voucher-submit')
+    expect(loading(page, 'voucher-submit')).toBe(true)
+    sent.resolve(transportError('网络异常'))
+    await page.settle()
+    expect(shownToasts()).toEqual(['网络异常'])
+    expect(page.stack()).toEqual(['pages-devB/user/myrecharge'])
+    expect(backend.count('purchase/accountBalance/updateAccountTopup')).toBe(1)
   })
 
   it('the headquarters page offers no add tile until its accounts came, and a new show empties the grid', async () => {

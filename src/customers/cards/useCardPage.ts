@@ -1,4 +1,4 @@
-import { ref, type Ref } from 'vue'
+import { computed, ref, type ComputedRef, type Ref } from 'vue'
 import { onLoad, onShow, redirectTo } from '@/platform'
 import { $showToast } from '@/common/helpers.ts'
 import { getStorageSync } from '@/common/storage.ts'
@@ -26,6 +26,8 @@ export interface CardPage {
    * of the page's life (a second visit would use up one more service). A refusal says nothing.
    */
   send(call: () => Promise<ApiResult<unknown>>, done: string): Promise<void>
+  /** The action is out: its button shows it. */
+  sending: ComputedRef<boolean>
 }
 
 /**
@@ -65,5 +67,5 @@ export function useCardPage(onDetail: (detail: CardDetail) => void | Promise<voi
     timers.setTimeout(goback, RETURN_AFTER_MS)
   }
 
-  return { query, detail, currentTime, goback, send }
+  return { query, detail, currentTime, goback, send, sending: computed(() => action.busy()) }
 }

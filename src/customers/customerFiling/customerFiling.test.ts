@@ -74,11 +74,15 @@ describe('saving', () => {
     expect(getStorageSync('pervPageFile')).toBe('')
     await fillRequired(page)
     await page.tap('form-save')
+    // 保存 shows the save is out, from the send to the reply.
+    const save = page.top()!.querySelector('[data-testid="form-save"]')!
+    expect(save.classList.contains('van-button--loading')).toBe(true)
     await page.tap('form-save')
     expect(backend.count(ADD)).toBe(1)
     expect(backend.body(ADD)).toMatchObject({ name: '宋佳', sex: 2, phone: '13912345678', consumeFlg: '2', sourceCode: '1', sourceCodeStr: '到店', consume: '', distCode: '', tagList: [], storeId: 101 })
     first.resolve(reply('500', '验证码错误'))
     await page.settle()
+    expect(save.classList.contains('van-button--loading')).toBe(false)
     expect(shownToasts()).toContain('验证码错误')
     expect(page.route()).toBe(ROUTE)
     await page.tap('form-save')

@@ -1,4 +1,4 @@
-import type { Ref } from 'vue'
+import { computed, type ComputedRef, type Ref } from 'vue'
 import { $showToast } from '@/common/helpers.ts'
 import { createInFlight, skipped } from '@/common/guard.ts'
 import { isOk, type ApiResult } from '@/common/types.ts'
@@ -10,9 +10,13 @@ import { distCodeOf, fileBody, saveRefusal } from './fileRules.ts'
  * save at a time (a second tap while one is out would file or change twice), the reply's `msg`
  * whatever its code, and `saved` on success.
  */
-export function useFileSave(form: Ref<FileForm>, selectedIndex: Ref<number[]>, areaTree: Ref<AreaNode[]>) {
+export function useFileSave(form: Ref<FileForm>, selectedIndex: Ref<number[]>, areaTree: Ref<AreaNode[]>): {
+  save(send: (body: FileBody) => Promise<ApiResult<null>>, codeNeeded: boolean, saved: () => void): Promise<void>
+  /** A save is out: 保存 shows it. */
+  saving: ComputedRef<boolean>
+} {
   const inFlight = createInFlight()
-  return async function save(send: (body: FileBody) => Promise<ApiResult<null>>, codeNeeded: boolean, saved: () => void): Promise<void> {
+  async function save(send: (body: FileBody) => Promise<ApiResult<null>>, codeNeeded: boolean, saved: () => void): Promise<void> {
     const refusal = saveRefusal(form.value, codeNeeded)
     if (refusal) return $showToast(refusal)
     const code = distCodeOf(areaTree.value, selectedIndex.value)
@@ -22,4 +26,5 @@ export function useFileSave(form: Ref<FileForm>, selectedIndex: Ref<number[]>, a
     $showToast(String(res.msg ?? ''))
     if (isOk(res)) saved()
   }
+  return { save, saving: computed(() => inFlight.busy('save')) }
 }

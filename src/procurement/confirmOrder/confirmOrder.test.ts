@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest'
-import { installFakes, ok, pending, reply, shownToasts, type Fakes, type ScriptedBackend } from '@/platform/fakes.ts'
+import { installFakes, ok, pending, reply, shownToasts, transportError, type Fakes, type ScriptedBackend } from '@/platform/fakes.ts'
 import { resetRequestState } from '@/common/request.ts'
 import { openPage, store, stored, all, type OpenedPage } from '@/test/harness.ts'
 import type { OrderQuote, QuoteLine, ReceivingStore } from '../types.ts'
@@ -344,6 +344,28 @@ describe('去结算', () => {
     await page.tap('submit')
     expect(shown(page, 'pay-sheet')).toBe(true)
     expect(b.count('purchase/ApiOrder/checkStock')).toBe(1)
+    expect(b.count('purchase/ApiOrder/submitOrder')).toBe(1)
+  })
+
+  it.each(['purchase/ApiOrder/checkStock', 'purchase/ApiOrder/submitOrder'])('shows 去结算 loading while %s is out, and as it was once it answers', async (out) => {
+    const later = pending()
+    backend({ [out]: later })
+    const page = await openPage(ROUTE)
+    await page.tap('submit')
+    const button = page.top()!.querySelector('[data-testid="submit"]')!
+    expect(button.classList.contains('van-button--loading')).toBe(true)
+    later.resolve(reply('500', '库存不足'))
+    await page.settle()
+    expect(button.classList.contains('van-button--loading')).toBe(false)
+  })
+
+  it('after a submission whose answer never came, replaces the page by my orders instead of offering 去结算 again', async () => {
+    const b = backend({ 'purchase/ApiOrder/submitOrder': transportError('网络超时，请稍后重试'), 'purchase/ApiOrder/orderPage': ok({ resultList: [] }) })
+    const page = await openPage(ROUTE)
+    await page.tap('submit')
+    expect(shownToasts()[0]).toBe('网络超时，请稍后重试')
+    expect(page.stack()).toEqual(['pages/stores/myOrderList'])
+    expect(shown(page, 'pay-sheet')).toBe(false)
     expect(b.count('purchase/ApiOrder/submitOrder')).toBe(1)
   })
 

@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest'
-import { installFakes, loadingTexts, ok, reply, shownToasts, type Fakes } from '@/platform/fakes.ts'
+import { installFakes, loadingTexts, ok, pending, reply, shownToasts, transportError, type Fakes } from '@/platform/fakes.ts'
 import { resetRequestState } from '@/common/request.ts'
 import { openPage, stored, all, type OpenedPage } from '@/test/harness.ts'
 import type { TransferGoodsInfo, TransferLine } from '../types.ts'
@@ -94,6 +94,20 @@ describe('transfer to headquarters', () => {
     expect(stored('goToUrl')).toMatchObject({ urlErrorDetail: '/pages/stores/headquartersOrderDetails?orderId=700009', urlErrorBackPay: '/pages/stores/storesOrderList?orderId=700009' })
     expect(sheetShown(p)).toBe(true)
     expect(p.text('pay-confirm')).toBe('确认支付 ￥120.00')
+  })
+
+  it('确定 shows it is out while the order is being made, and a lost answer leads to the store orders instead of a second order', async () => {
+    const made = pending()
+    const b = fakes.scriptBackend({ [LIST]: ok(list([line(1)])), [QUOTE]: ok(FIRST), [SUBMIT]: made, 'purchase/ApiOrder/accountPage': ok({ resultList: [] }) })
+    const p = await openPage(ROUTE, { id: '600103', state: '1' })
+    await p.tap('transfer-confirm')
+    expect(p.top()!.querySelector('[data-testid="transfer-confirm"]')!.classList.contains('van-button--loading')).toBe(true)
+    made.resolve(transportError('网络异常'))
+    await p.settle()
+    expect(shownToasts()[0]).toBe('网络异常')
+    expect(p.stack()).toEqual(['pages/stores/storesOrderList'])
+    expect(sheetShown(p)).toBe(false)
+    expect(b.count(SUBMIT)).toBe(1)
   })
 
   it.each([

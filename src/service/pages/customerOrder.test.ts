@@ -200,10 +200,14 @@ describe('service order page', () => {
     const slow = pending()
     const { page, backend } = await openOrder([cream], '100.00', { routes: { [ADD]: [slow, ok(1)] } })
     await page.tap('order-submit')
+    // 确认开单 shows the order is out, from the send to the reply.
+    const submit = page.top()!.querySelector('[data-testid="order-submit"]')!
+    expect(submit.classList.contains('van-button--loading')).toBe(true)
     await page.tap('order-submit')
     expect(backend.count(ADD)).toBe(1)
     slow.resolve(reply('500', '库存不足'))
     await page.settle()
+    expect(submit.classList.contains('van-button--loading')).toBe(false)
     expect(shownToasts()).toEqual(['库存不足'])
     await page.tap('order-submit')
     expect(backend.count(ADD)).toBe(2)
