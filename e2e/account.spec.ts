@@ -236,3 +236,15 @@ test('the static staff pages stand', async ({ page, loginAs }) => {
   await expect(top(page)).toHaveAttribute('data-route', 'pages-devA/clerkManage/clerkDetails')
   await shot(page, 'clerk-static-file')
 })
+
+test('under 2-second replies 获取验证码 tapped as the trade-password page opens sends the code to the account\'s phone', async ({ page, loginAs, sim }) => {
+  await loginAs('soloStore')
+  await sim.fault({ path: '*', times: 100, delayMs: 2_000 })
+  await page.goto('/#/pages-devB/setUp/setPWD')
+  await byId(page, 'get-code').click()
+  await expect(toast(page)).toHaveText('获取验证码成功', { timeout: 10_000 })
+  await expect(byId(page, 'phone-line')).toHaveText('发送验证码至手机138****0002进行验证')
+  expect(await sim.sms('13800000002')).toMatch(/^\d{4,6}$/)
+  const sends = (await sim.log()).filter((e) => e.path === 'merchant/code/sendSmsAuthCode')
+  expect(sends).toHaveLength(1)
+})

@@ -87,3 +87,14 @@ test('a scan reported twice by the camera reaches the service choice once', asyn
   await page.goBack()
   await expect(top(page)).toHaveAttribute('data-route', 'pages-devC/pages/scanCode')
 })
+
+test('under 2-second replies a typed code and 查询 reach 选择验券服务', async ({ page, loginAs, sim }) => {
+  await loginAs('clerk', { currentStoreInfo: STORE })
+  await page.goto('/#/pages-devC/pages/testCoupons')
+  await expect(byId(page, 'code-input')).toBeVisible()
+  await sim.fault({ path: '*', times: 100, delayMs: 2_000 })
+  await byId(page, 'code-input').fill('80010001')
+  await byId(page, 'code-check').click()
+  await expect(top(page)).toHaveAttribute('data-route', 'pages-devC/pages/selectService', { timeout: 10_000 })
+  await expect(byId(page, 'project-row').first()).toBeVisible({ timeout: 10_000 })
+})

@@ -123,3 +123,27 @@ for (const { route, control } of [
     await expect(byId(page, control)).toHaveCount(0)
   })
 }
+
+test('under 2-second replies two quick + taps then 确定 reach 购买确认 with the line and the default clerk', async ({ page, loginAs, sim }) => {
+  test.setTimeout(60_000)
+  await loginAs('clerk', { currentStoreInfo: STORE })
+  await sim.fault({ path: '*', times: 100, delayMs: 2_000 })
+  await page.goto(`/#/${ORDER}?type=1`)
+  await byId(page, 'order-customer').click()
+  await byId(page, 'picker-row').filter({ hasText: '陈晓丽' }).click({ timeout: 10_000 })
+  await expect(byId(page, 'customer-name')).toHaveText('陈晓丽')
+  await byId(page, 'order-add').click()
+  const row = byId(page, 'goods-row').filter({ hasText: '草本纤体霜' })
+  await expect(row).toBeVisible({ timeout: 10_000 })
+  // Each tap lands after the stepper's step delay; a second press within it is dropped by the stepper's rule.
+  await row.getByTestId('service-plus').click()
+  await expect(row.getByTestId('service-value')).toHaveValue('1')
+  await row.getByTestId('service-plus').click()
+  await expect(row.getByTestId('service-value')).toHaveValue('2')
+  await byId(page, 'goods-ok').click()
+  await expect(top(page)).toHaveAttribute('data-route', ORDER, { timeout: 10_000 })
+  await expect(top(page).locator('.nav-bar-title')).toHaveText('购买确认')
+  await expect(byId(page, 'line-subtotal')).toHaveText('小计：￥0.20', { timeout: 10_000 })
+  await expect(byId(page, 'clerk-name')).toHaveText('湖滨店店员', { timeout: 10_000 })
+  await page.screenshot({ path: '/tmp/steady/slow-order.png', animations: 'disabled', fullPage: true })
+})

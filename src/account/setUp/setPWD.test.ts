@@ -103,6 +103,18 @@ describe('设置交易密码', () => {
 })
 
 describe('the code button', () => {
+  it('tapped before the phone has come, sends the code to that phone once it comes, and once only', async () => {
+    const phone = pending()
+    const { backend, page } = await open({ 'merchant/apiAccount/getPhone': phone })
+    await page.tap('get-code')
+    await page.tap('get-code')
+    expect(backend.count(SMS)).toBe(0)
+    phone.resolve(ok('13800000002'))
+    await page.settle()
+    expect(backend.requests.filter((r) => r.path === SMS).map((r) => r.query)).toEqual([{ mobile: '13800000002' }])
+    expect(shownToasts()).toEqual(['获取验证码成功'])
+  })
+
   it('takes no tap while its request is out or while it counts; a refusal counts down too', async () => {
     const answer = pending()
     const { backend, page } = await open({ [SMS]: answer })
