@@ -118,6 +118,25 @@ test('a refused payment lands on 支付失败, whose buttons lead to the order',
   await expect(top(page)).toHaveAttribute('data-route', 'pages/stores/myOrderDetails')
 })
 
+test('on a slow network 确定 and the payment show they are out, and a lost payment answer opens the order, still payable', async ({ page, loginAs, sim }) => {
+  await loginAs('agent', { confirmOrderData: { productId: 1001, goodsNum: 2, specsId: 100101 } })
+  await page.goto(`/#/${CONFIRM}`)
+  await expect(byId(page, 'store-name')).toBeVisible()
+  await submitAndOpenPassword(page)
+  await byId(page, 'psw-input').pressSequentially('123456')
+  await sim.fault({ path: 'purchase/ApiOrder/verifyPassword/:digest', delayMs: 2000 })
+  // The proxy gives up on the payment: no answer but its own error page.
+  await sim.fault({ path: 'purchase/ApiOrder/orderPay', status: 502, body: null, delayMs: 2000 })
+  await byId(page, 'psw-confirm').click()
+  await expect(byId(page, 'psw-confirm')).toHaveClass(/van-button--loading/)
+  await page.screenshot({ path: '/tmp/money/shot-psw-busy.png', animations: 'disabled' })
+  await expect(page.locator('.tessaro-loading-text')).toHaveText('支付中')
+  await page.screenshot({ path: '/tmp/money/shot-paying.png', animations: 'disabled' })
+  await expect(toast(page)).toHaveText('网络异常')
+  await expect(top(page)).toHaveAttribute('data-route', 'pages/stores/myOrderDetails')
+  await expect(byId(page, 'detail-button').filter({ hasText: '付款' })).toBeVisible()
+})
+
 test('the store account without a trade password is sent to set one', async ({ page, loginAs }) => {
   // One trial face mask: 0.70 plus freight, within the store's small wallet.
   await loginAs('soloStore', { confirmOrderData: { productId: 1003, goodsNum: 1, specsId: 100301 } })
