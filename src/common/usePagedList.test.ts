@@ -2,7 +2,7 @@
 import { beforeEach, describe, expect, it } from 'vitest'
 import { defineComponent, h } from 'vue'
 import { openPage, type OpenedPage } from '@/test/harness.ts'
-import { installFakes, shownToasts } from '@/platform/fakes.ts'
+import { installFakes, setPageContent, shownToasts } from '@/platform/fakes.ts'
 import { getCurrentPages, runHooks, type RouteRecord } from '@/platform/router.ts'
 import type { ApiResult, PageQuery, PageResult } from './types.ts'
 import { usePagedList, type PagedList } from './usePagedList.ts'
@@ -127,6 +127,25 @@ describe('paged list', () => {
     await answer(1, rows(9))
     expect(Object.keys(backend.calls[1].query)).toEqual(keys)
     expect(backend.sent().at(-1)).toBe('4:1/2')
+  })
+
+  it.each([
+    { name: 'the screen is filled', pages: [rows(1, 2), rows(3, 4), rows(5, 6), rows(7, 8)], sent: [':1/2', ':1/2', ':2/2', ':3/2', ':4/2'] },
+    { name: 'the list has ended', pages: [rows(1, 2), rows(3)], sent: [':1/2', ':1/2', ':2/2'] },
+  ])('rows leaving the foot of the screen empty ask the next page by themselves until $name', async ({ pages, sent }) => {
+    // 100 px a row in a window of 667: seven rows leave the bottom in sight, eight do not.
+    setPageContent(() => ids().length * 100)
+    void list.reload()
+    for (const [i, res] of pages.entries()) await answer(i + 1, res)
+    expect(backend.sent()).toEqual(sent)
+  })
+
+  it('a page not shown asks nothing by itself', async () => {
+    setPageContent(0)
+    getCurrentPages().at(-1)!.visible = false
+    void list.reload()
+    await answer(1, rows(1, 2))
+    expect(backend.sent()).toEqual([':1/2', ':1/2'])
   })
 
   it('pull-down refresh reloads page 1, replaces the rows and ends the indicator when the reply comes', async () => {

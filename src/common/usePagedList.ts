@@ -1,5 +1,5 @@
 import { computed, ref, shallowRef, type ComputedRef, type Ref, type ShallowRef } from 'vue'
-import { onPullDownRefresh, onReachBottom, stopPullDownRefresh } from '@/platform'
+import { onPullDownRefresh, onReachBottom, stopPullDownRefresh, usePageScroll } from '@/platform'
 import { isOk, toastRefusal, type ApiResult, type PageQuery, type PageResult } from './types.ts'
 
 /** idle: ready for the next page; loading: a page is on its way; done: the last page came; error: the last load failed (the next one asks for the same page again). */
@@ -61,6 +61,7 @@ export function usePagedList<Row, F extends object, D>(
   let size = sizeNow()
   let pageNum = 0 // the last page shown of the current query
   let query = 0 // bumped by each reload, so a late reply to an older one is dropped
+  const scroll = usePageScroll()
 
   async function load(page: number, mine: number): Promise<void> {
     state.value = 'loading'
@@ -83,6 +84,9 @@ export function usePagedList<Row, F extends object, D>(
     pageNum = page
     state.value = list.length < size ? 'done' : 'idle'
     if (res.data != null) options.onReply?.(res.data)
+    // Rows that leave the screen's foot empty can never be scrolled to their end: the page hears it
+    // has reached its bottom, so whatever asks its next page does, until the screen is filled or the list has ended.
+    if (state.value === 'idle') void scroll.reportBottomInSight()
   }
 
   async function reload(): Promise<void> {

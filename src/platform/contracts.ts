@@ -95,6 +95,13 @@ export interface SystemInfo {
   safeAreaInsets: { top: number; bottom: number; left: number; right: number }
 }
 
+/** The scroll of an element: its offset, its content's height and its own height, as the DOM names them. */
+export interface ScrollBox {
+  scrollTop: number
+  scrollHeight: number
+  clientHeight: number
+}
+
 /** The phone's services that are neither storage, HTTP nor feedback. */
 export interface Device {
   /** The scanned or typed text; null when cancelled. */
@@ -115,6 +122,8 @@ export interface Device {
   wechatLogin(): Promise<string>
   /** The element's box in the viewport; null for no element. */
   measure(el: Element | null): { width: number; height: number; top: number; left: number } | null
+  /** How far a scrolling element is scrolled, how tall its content is and how tall it shows, in px; null for no element. */
+  scrollBox(el: Element | null): ScrollBox | null
   /**
    * A live camera view: shows the back camera in `video` and reports each code it decodes, until the
    * returned stop, which also releases the camera. Without a camera, or refused one, nothing is reported.

@@ -270,6 +270,12 @@ export interface Fakes {
   setNetwork(type: 'none' | 'wifi' | 'unknown'): void
   setSystemInfo(info: Partial<Omit<SystemInfo, 'safeAreaInsets'>> & { safeAreaInsets?: Partial<SystemInfo['safeAreaInsets']> }): void
   setAppVersion(version: string): void
+  /**
+   * How tall every scrolling element's content measures (a number, or one read off the element, as
+   * from its rows), shown in a box of the window's height and scrolled to its top. Until it is set,
+   * an element measures as the test DOM lays it out: nothing, as a page that is not shown.
+   */
+  setPageContent(height: number | ((el: Element) => number)): void
   /** The last text put on the clipboard. */
   copied(): string | undefined
   /** The phone numbers dialled. */
@@ -327,6 +333,7 @@ function createFakes(): Fakes {
   let network: 'none' | 'wifi' | 'unknown' = 'wifi'
   let systemInfo: SystemInfo = structuredClone(DEFAULT_SYSTEM_INFO)
   let version = '1.0.0'
+  let pageContent: number | ((el: Element) => number) | undefined
   let clipboard: string | undefined
   const dialled: string[] = []
   const previewLog: { urls: string[]; current?: number | string }[] = []
@@ -368,6 +375,12 @@ function createFakes(): Fakes {
       const { width, height, top, left } = el.getBoundingClientRect()
       return { width, height, top, left }
     },
+    scrollBox(el) {
+      if (!el) return null
+      if (pageContent === undefined) return { scrollTop: el.scrollTop, scrollHeight: el.scrollHeight, clientHeight: el.clientHeight }
+      const scrollHeight = typeof pageContent === 'function' ? pageContent(el) : pageContent
+      return { scrollTop: 0, scrollHeight, clientHeight: systemInfo.windowHeight }
+    },
   }
 
   // Stable for the services record; answers through whichever backend was scripted last.
@@ -404,6 +417,7 @@ function createFakes(): Fakes {
       systemInfo = { ...systemInfo, ...info, safeAreaInsets: { ...systemInfo.safeAreaInsets, ...info.safeAreaInsets } }
     },
     setAppVersion: (v) => { version = v },
+    setPageContent: (height) => { pageContent = height },
     copied: () => clipboard,
     calls: () => [...dialled],
     previews: () => previewLog.map((p) => ({ ...p })),
@@ -453,6 +467,7 @@ export const permissionsAsked = (): string[] => fakes().permissionsAsked()
 export const setNetwork = (type: 'none' | 'wifi' | 'unknown'): void => fakes().setNetwork(type)
 export const setSystemInfo = (info: Parameters<Fakes['setSystemInfo']>[0]): void => fakes().setSystemInfo(info)
 export const setAppVersion = (version: string): void => fakes().setAppVersion(version)
+export const setPageContent = (height: number | ((el: Element) => number)): void => fakes().setPageContent(height)
 export const copied = (): string | undefined => fakes().copied()
 export const calls = (): string[] => fakes().calls()
 export const previews = (): { urls: string[]; current?: number | string }[] => fakes().previews()

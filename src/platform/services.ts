@@ -68,6 +68,7 @@ export const getAppVersion = (): string => services.device.appVersion()
 export const requestAndroidPermission = (name: string): Promise<number> => services.device.requestAndroidPermission(name)
 export const wechatLogin = (): Promise<string> => services.device.wechatLogin()
 export const measureElement = (el: Element | null): ReturnType<Device['measure']> => services.device.measure(el)
+export const measureScroll = (el: Element | null): ReturnType<Device['scrollBox']> => services.device.scrollBox(el)
 export const watchCamera = (video: HTMLVideoElement, onCode: (text: string) => void): Promise<() => void> => services.device.watchCamera(video, onCode)
 export const playSound = (url: string): void => services.device.playSound(url)
 

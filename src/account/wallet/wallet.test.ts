@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { getCurrentPages } from '@/platform'
-import { installFakes, ok, reachBottom, reply, scriptBackend, type RouteValue, type ScriptedRequest } from '@/platform/fakes.ts'
+import { installFakes, ok, reachBottom, reply, scriptBackend, setPageContent, type RouteValue, type ScriptedRequest } from '@/platform/fakes.ts'
 import { SHARE_AFTER_ANSWER_MS } from '@/common/request.ts'
 import { setStorageSync } from '@/common/storage.ts'
 import { openPage, type OpenedPage } from '@/test/harness.ts'
@@ -53,6 +53,28 @@ describe('the wallet\'s bills', () => {
     await bottom(page)
     expect(groups(page)).toHaveLength(3)
     expect(backend.count(BILLS)).toBe(4)
+  })
+
+  it('bills that leave the foot of the screen empty bring the next pages and months by themselves, each empty month saying so', async () => {
+    // 60 px a bill and 80 px a month under the card in a window of 667.
+    setPageContent((el) => 200 + el.querySelectorAll('[data-testid="bill-row"]').length * 60 + el.querySelectorAll('[data-testid="bill-group"]').length * 80)
+    const { backend, page } = await openWallet({ '2026-2': 0, '2026-1': 12, '2025-10': 2 }, ok('2025-10-05'))
+    expect(groups(page)).toEqual([['2026年2月', 0], ['2026年1月', 10]])
+    expect(page.text('bill-empty')).toBe('本月暂无数据~')
+    // Filled: the second page of January waits for the user's scroll, and stepping on goes down to the first bill's month.
+    expect(backend.count(BILLS)).toBe(2)
+    setPageContent(0)
+    await bottom(page)
+    expect(groups(page)).toEqual([['2026年2月', 0], ['2026年1月', 12], ['2025年12月', 0], ['2025年11月', 0], ['2025年10月', 2]])
+    expect(page.has('bill-end')).toBe(true)
+    expect(backend.count(BILLS)).toBe(6)
+  })
+
+  it('without a first bill\'s month known the list does not run back by itself', async () => {
+    setPageContent(0)
+    const { backend, page } = await openWallet({}, reply('500', '无账单'))
+    expect(groups(page)).toEqual([['2026年2月', 0]])
+    expect(backend.count(BILLS)).toBe(1)
   })
 
   it('without a first bill each ended month steps back, January to December', async () => {

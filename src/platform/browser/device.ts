@@ -127,4 +127,9 @@ export const browserDevice: Omit<Device, 'scanCode' | 'chooseImage' | 'watchCame
     const { width, height, top, left } = el.getBoundingClientRect()
     return { width, height, top, left }
   },
+  scrollBox(el) {
+    if (!el) return null
+    const { scrollTop, scrollHeight, clientHeight } = el
+    return { scrollTop, scrollHeight, clientHeight }
+  },
 }
