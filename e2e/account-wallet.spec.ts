@@ -51,7 +51,8 @@ test('the agent\'s wallet steps back a month and opens the balance\'s bill page'
   await byId(page, 'wallet-total').click()
   await route(page, 'pages/user/bill')
   await expect(byId(page, 'bill-tab-0')).toHaveClass(/active/)
-  await expect(byId(page, 'bill-row')).toHaveCount(10)
+  // Ten bills leave the foot of the screen empty: the month's second page comes by itself.
+  await expect(byId(page, 'bill-row')).toHaveCount(12)
   await shot(page, 'bill-page')
   await byId(page, 'bill-month').click()
   await expect(byId(page, 'month-popup')).toBeVisible()

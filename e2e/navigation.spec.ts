@@ -74,6 +74,8 @@ test('an address typed into the running app opens its page over the one shown; b
 
 // Life-cycle events as the simulator build records them, taken and cleared.
 const lifecycle = (page: Page) => page.evaluate(() => (window as unknown as { __tessaroLifecycle: string[] }).__tessaroLifecycle.splice(0))
+// A list shorter than its page reports reaching the bottom by itself whenever its rows land: no step of the life cycle.
+const lifeSteps = async (page: Page) => (await lifecycle(page)).filter((e) => !e.endsWith(' reachBottom'))
 
 test('the life cycle runs in the order a phone runs it', async ({ page, loginAs }) => {
   await loginAs('agent')
@@ -111,7 +113,7 @@ test('the life cycle runs in the order a phone runs it', async ({ page, loginAs 
   for (const step of steps) {
     await step.act()
     seen = []
-    await expect.poll(async () => (seen = [...seen, ...(await lifecycle(page))]), { message: step.name }).toEqual(step.events)
+    await expect.poll(async () => (seen = [...seen, ...(await lifeSteps(page))]), { message: step.name }).toEqual(step.events)
   }
 })
 
