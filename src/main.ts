@@ -1,4 +1,5 @@
 import './styles/tokens.css'
+import './styles/figures.css'
 import { createApp } from 'vue'
 import PageStack from './platform/PageStack.vue'
 import { getCurrentPages, navigateBack, navigateTo, reLaunch, redirectTo, startApp } from './platform'
