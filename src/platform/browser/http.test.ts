@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
-import { createFetchTransport, DEFAULT_TIMEOUT_MS, TIMEOUT_MESSAGE } from './http.ts'
+import { createFetchTransport, DEFAULT_TIMEOUT_MS, heldUntil, TIMEOUT_MESSAGE } from './http.ts'
 
 type Answer = { status?: number; text?: string } | Promise<never>
 
@@ -102,4 +102,29 @@ it('uploads the file and fields as multipart, leaving the content type to the br
   expect((form.get('file') as File).name).toBe('a.png')
   expect(init.headers).toEqual({})
   expect(res).toEqual({ statusCode: 200, data: { code: '200', data: { url: '/u/1.png' } } })
+})
+
+describe('calls held until a moment', () => {
+  it.each([
+    { moment: 'comes', settle: (release: () => void) => release() },
+    { moment: 'fails', settle: (_: () => void, fail: () => void) => fail() },
+  ])('sends a request and an upload made before it only once it $moment, and later calls at once', async ({ settle }) => {
+    const { fetch, transport } = fakeFetch({ text: '{"code":"200"}' })
+    let release = () => {}
+    let fail = () => {}
+    const held = heldUntil(new Promise<void>((resolve, reject) => { release = resolve; fail = () => reject(new Error('never drawn')) }), transport)
+
+    const asked = held.request({ url: '/api/base/common/dictList', method: 'GET' })
+    const uploaded = held.upload({ url: '/api/base/file/upload', file: new Blob(['x']), name: 'file' })
+    await new Promise((r) => setTimeout(r))
+    expect(fetch).not.toHaveBeenCalled()
+
+    settle(release, fail)
+    await expect(asked).resolves.toEqual({ statusCode: 200, data: { code: '200' } })
+    await uploaded
+    expect(fetch.mock.calls.map(([url]) => url)).toEqual(['/api/base/common/dictList', '/api/base/file/upload'])
+
+    await held.request({ url: '/api/base/appVersion/list', method: 'POST' })
+    expect(fetch).toHaveBeenCalledTimes(3)
+  })
 })

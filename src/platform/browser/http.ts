@@ -92,3 +92,15 @@ export function createFetchTransport(getFetch: () => typeof fetch = () => global
 }
 
 export const browserHttp: HttpTransport = createFetchTransport()
+
+/**
+ * `transport` with every call made before `until` settles held back until then; later calls go out at
+ * once. The time-out of a held call runs from when it goes out.
+ */
+export function heldUntil(until: Promise<unknown>, transport: HttpTransport): HttpTransport {
+  const released = until.then(() => undefined, () => undefined)
+  return {
+    request: (req) => released.then(() => transport.request(req)),
+    upload: (req) => released.then(() => transport.upload(req)),
+  }
+}
