@@ -53,10 +53,11 @@ export default defineConfig({
     // Vant per component: the whole library would triple the entry chunk.
     Components({ resolvers: [VantResolver()], dts: false, dirs: [] }),
     iconFontFile(),
-    // The routes of the entry page, the phone login and the tab container (src/shell/routes.ts).
-    firstScreenPreloads({
-      entry: { route: 'pages/index/index', page: 'src/shell/index/index.vue' },
-      login: { route: 'pages-devA/login/phoneNumberLogin', page: 'src/shell/login/phoneNumberLogin.vue' },
+    // The entry page and the phone login, the first screen of most visitors, draw with the entry chunk;
+    // the tab container, for a stored login, is named in the page.
+    firstScreenPreloads('src/shell/routes.ts', {
+      entry: { route: 'pages/index/index', page: 'src/shell/index/index.vue', inEntry: true },
+      login: { route: 'pages-devA/login/phoneNumberLogin', page: 'src/shell/login/phoneNumberLogin.vue', inEntry: true },
       container: { route: 'pages/tabbar/energy-tabbar', page: 'src/shell/tabbar/energy-tabbar.vue' },
     }),
     simulatorPlugin(),

@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, it } from 'vitest'
-import { preloadScript, screenFiles, type BuiltChunk, type FirstScreen, type ScreenFiles } from './firstScreen.ts'
+import { bundledInEntry, preloadScript, screenFiles, type BuiltChunk, type FirstScreen, type ScreenFiles } from './firstScreen.ts'
 
 const chunk = (fileName: string, over: Partial<BuiltChunk> = {}): BuiltChunk => ({ fileName, moduleIds: [], imports: [], css: [], ...over })
 
@@ -25,6 +25,29 @@ describe('the chunks a first screen needs', () => {
 
   it('stop the build when the page is not in it', () => {
     expect(() => screenFiles(chunks, 'assets/index.js', 'src/shell/index/index.vue')).toThrow('first screen src/shell/index/index.vue: not in the build')
+  })
+})
+
+describe('the first screens in the entry chunk', () => {
+  const table = [
+    'export const routes = [',
+    '  { path: "pages/index/index", load: () => import("@/shell/index/index.vue"), isQuit: true },',
+    "  { path: 'pages/user/bill', load: () => import('@/account/user/bill.vue') },",
+    "  { path: 'pages-devA/login/phoneNumberLogin', load: () => import('@/shell/login/phoneNumberLogin.vue') },",
+    ']',
+  ].join('\n')
+
+  it('import their pages statically, on the first line, and leave every other page lazy', () => {
+    const built = bundledInEntry(table, ['src/shell/index/index.vue', 'src/shell/login/phoneNumberLogin.vue']).split('\n')
+    expect(built).toHaveLength(5)
+    expect(built[0]).toBe("import __firstScreen0 from '@/shell/index/index.vue'; import __firstScreen1 from '@/shell/login/phoneNumberLogin.vue'; export const routes = [")
+    expect(built[1]).toContain('load: () => Promise.resolve({ default: __firstScreen0 }), isQuit: true')
+    expect(built[2]).toContain("load: () => import('@/account/user/bill.vue')")
+    expect(built[3]).toContain('load: () => Promise.resolve({ default: __firstScreen1 })')
+  })
+
+  it('stop the build when the table no longer imports the page', () => {
+    expect(() => bundledInEntry(table, ['src/shell/login/login.vue'])).toThrow("first screen src/shell/login/login.vue: the route table has no import('@/shell/login/login.vue')")
   })
 })
 

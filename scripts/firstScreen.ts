@@ -3,8 +3,27 @@ import type { Plugin } from 'vite'
 /** The screens a visitor can meet first: the entry page, then the phone login, or the tab container for a stored login. */
 export type FirstScreen = 'entry' | 'login' | 'container'
 
-/** Each first screen's route and the source file of its page. */
-export type FirstScreens = Record<FirstScreen, { route: string; page: string }>
+/** Each first screen's route, the source file of its page, and whether the page ships in the entry chunk. */
+export type FirstScreens = Record<FirstScreen, { route: string; page: string; inEntry?: boolean }>
+
+/**
+ * The route table with the lazy import of each of `pages` (source files, as `src/shell/index/index.vue`)
+ * turned into a static one, so the page ships in the entry chunk; the table itself stays lazy for
+ * every page, in tests and the dev server too.
+ */
+export function bundledInEntry(table: string, pages: string[]): string {
+  let head = ''
+  let code = table
+  pages.forEach((page, i) => {
+    const specifier = page.replace(/^src\//, '@/')
+    const lazy = new RegExp(`import\\((['"])${specifier.replace(/[.*+?^${}()|[\]\\]/g, '\\$&')}\\1\\)`, 'g')
+    if (!lazy.test(code)) throw new Error(`first screen ${page}: the route table has no import('${specifier}')`)
+    head += `import __firstScreen${i} from '${specifier}'; `
+    code = code.replace(lazy, `Promise.resolve({ default: __firstScreen${i} })`)
+  })
+  // On the first line, so the lines below keep their places in the source map.
+  return head + code
+}
 
 /** What a screen's page chunk needs beyond the entry chunk, as addresses the page asks for. */
 export interface ScreenFiles {
@@ -86,15 +105,22 @@ export function preloadScript(routes: Record<FirstScreen, string>, files: Record
 }
 
 /**
- * Names the first screen's chunks in the built HTML. Without it the router asks for them only once the
- * entry chunk has run: one more round trip on a phone network before the first page draws.
+ * Puts the first screens marked `inEntry` in the entry chunk and names the other first screens' chunks
+ * in the built HTML. Without it the router asks for them only once the entry chunk has run: one more
+ * round trip on a phone network before the first page draws.
  */
-export function firstScreenPreloads(screens: FirstScreens): Plugin {
+export function firstScreenPreloads(routeTable: string, screens: FirstScreens): Plugin {
   let prefix = ''
   let base = '/'
+  const inEntry = Object.values(screens).filter((s) => s.inEntry).map((s) => s.page)
   return {
     name: 'tessaro-first-screen-preloads',
     apply: 'build',
+    // A dynamic import of a page the entry holds would cost a runtime chunk of the bundler's, one more file.
+    transform(code, id) {
+      if (!id.split('\\').join('/').endsWith(`/${routeTable}`)) return null
+      return { code: bundledInEntry(code, inEntry), map: null }
+    },
     configResolved(config) {
       // The storage prefix the built app starts with (src/common/config.ts), before a deployment's own.
       prefix = (config.env.VITE_PREFIX as string | undefined) ?? 'tessaro_'

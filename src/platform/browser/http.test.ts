@@ -128,3 +128,28 @@ describe('calls held until a moment', () => {
     expect(fetch).toHaveBeenCalledTimes(3)
   })
 })
+
+it('hands on the answers to held calls in the order they were asked, whichever comes first', async () => {
+  const answers = new Map<string, (res: Response) => void>()
+  const fetch = vi.fn((url: string) => new Promise<Response>((resolve) => answers.set(url, resolve)))
+  let release = () => {}
+  const held = heldUntil(new Promise<void>((r) => { release = r }), createFetchTransport(() => fetch as unknown as typeof globalThis.fetch))
+  const seen: string[] = []
+  const dict = held.request({ url: '/api/base/common/dictList', method: 'GET' }).then(() => seen.push('dict'))
+  const change = held.request({ url: '/api/merchant/apiAccount/changeLogin', method: 'POST' }).then(() => seen.push('change'))
+
+  release()
+  await vi.waitFor(() => expect(fetch).toHaveBeenCalledTimes(2))
+  answers.get('/api/merchant/apiAccount/changeLogin')!(new Response('{"code":"30004"}'))
+  await new Promise((r) => setTimeout(r))
+  expect(seen).toEqual([])
+  answers.get('/api/base/common/dictList')!(new Response('{"code":"200"}'))
+  await Promise.all([dict, change])
+  expect(seen).toEqual(['dict', 'change'])
+
+  // Once released, a call is answered as soon as its own answer comes.
+  const late = held.request({ url: '/api/base/appVersion/list', method: 'POST' })
+  await vi.waitFor(() => expect(answers.has('/api/base/appVersion/list')).toBe(true))
+  answers.get('/api/base/appVersion/list')!(new Response('{}'))
+  await expect(late).resolves.toEqual({ statusCode: 200, data: {} })
+})

@@ -95,12 +95,24 @@ export const browserHttp: HttpTransport = createFetchTransport()
 
 /**
  * `transport` with every call made before `until` settles held back until then; later calls go out at
- * once. The time-out of a held call runs from when it goes out.
+ * once. The held calls go out together, and their answers are handed on in the order they were asked,
+ * as when each had left at once: a login-ending answer to a page's call still comes after the answer
+ * to a start-up call asked before it, and empties the storage that one wrote. The time-out of a held
+ * call runs from when it goes out.
  */
 export function heldUntil(until: Promise<unknown>, transport: HttpTransport): HttpTransport {
-  const released = until.then(() => undefined, () => undefined)
+  let open = false
+  const released = until.then(() => { open = true }, () => { open = true })
+  let earlier: Promise<unknown> = Promise.resolve()
+  function hold(send: () => Promise<HttpResponse>): Promise<HttpResponse> {
+    if (open) return send()
+    const before = earlier
+    const answered = released.then(send).then((res) => before.then(() => res), (e: unknown) => before.then(() => Promise.reject(e)))
+    earlier = answered.catch(() => undefined)
+    return answered
+  }
   return {
-    request: (req) => released.then(() => transport.request(req)),
-    upload: (req) => released.then(() => transport.upload(req)),
+    request: (req) => hold(() => transport.request(req)),
+    upload: (req) => hold(() => transport.upload(req)),
   }
 }
