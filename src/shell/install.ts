@@ -20,9 +20,12 @@ export function loadOnFirstShow(loader: AsyncComponentLoader): Component {
   })
 }
 
-/** Everything an app instance needs before pages mount; shared by the real start and the page tests. */
-export function installApp(app: App): void {
+/**
+ * Everything an app instance needs before pages mount; shared by the real start and the page tests,
+ * which hand the dialog in drawn at once (they read it in the tick of the tap that opens it).
+ */
+export function installApp(app: App, dialog: Component = loadOnFirstShow(() => import('@/components/showModal.vue'))): void {
   app.use(createPinia())
   // Every page may use the dialog as <show-modal> without importing it.
-  app.component('ShowModal', loadOnFirstShow(() => import('@/components/showModal.vue')))
+  app.component('ShowModal', dialog)
 }

@@ -1,3 +1,4 @@
+import type { App } from 'vue'
 import { flushPromises, mount, type VueWrapper } from '@vue/test-utils'
 import PageStack from '@/platform/PageStack.vue'
 import { memoryHistory } from '@/platform/history.ts'
@@ -6,6 +7,7 @@ import { withQuery, type QueryValues } from '@/platform/query.ts'
 import { services } from '@/platform/services.ts'
 import { config } from '@/common/config.ts'
 import { installApp } from '@/shell/install.ts'
+import ShowModal from '@/components/showModal.vue'
 import { routes as appRoutes } from '@/shell/routes.ts'
 
 export { flushPromises }
@@ -33,7 +35,8 @@ export interface OpenedPage {
 /** Starts the app as a phone would, at `route` with `query`, with the real route table (or the given one). */
 export async function openPage(route: string, query: QueryValues = {}, options: { routes?: RouteRecord[]; app?: AppHandlers; entry?: string } = {}): Promise<OpenedPage> {
   const history = memoryHistory(withQuery(route, query))
-  const wrapper = mount(PageStack, { attachTo: document.body, global: { plugins: [{ install: installApp }] } })
+  // The dialog is drawn at once: its loading on first open is the install's own test.
+  const wrapper = mount(PageStack, { attachTo: document.body, global: { plugins: [{ install: (app: App) => installApp(app, ShowModal) }] } })
   await startApp({ routes: options.routes ?? appRoutes, entry: options.entry ?? 'pages/index/index', app: options.app, history, followVisibility: false })
   const settle = async () => {
     for (let i = 0; i < 3; i++) {
