@@ -1,6 +1,8 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { installFakes, ok, reply, scriptBackend, shownToasts, transportError } from '@/platform/fakes.ts'
-import { $handleDictData, $handleDictList, $handleEnumtData, $handleEnumtList } from './lookups.ts'
+import { defineComponent, h, nextTick } from 'vue'
+import { mount } from '@vue/test-utils'
+import { installFakes, ok, pending, reply, scriptBackend, shownToasts, transportError } from '@/platform/fakes.ts'
+import { $handleDictData, $handleDictList, $handleEnumtData, $handleEnumtList, useEnumtList } from './lookups.ts'
 import { resetRequestState, SHARE_AFTER_ANSWER_MS } from './request.ts'
 import { getStorageSync, setStorageSync } from './storage.ts'
 
@@ -132,5 +134,54 @@ describe('lists', () => {
     await settle()
     expect(getStorageSync('enum')).toEqual(ENUM)
     expect(backend.count('base/common/enumList')).toBe(2)
+  })
+})
+
+describe('lists a picker reads', () => {
+  // A component that reads a list the way a picker does, and draws a label the way a list row does.
+  const Picker = defineComponent({
+    props: { lazy: Boolean },
+    setup(props) {
+      const { list, loading, read } = useEnumtList('Sex', { lazy: props.lazy })
+      return () => h('div', [
+        h('span', { class: 'state' }, loading.value ? 'loading' : list.value.map((e) => e.label).join(',')),
+        h('span', { class: 'label' }, String($handleEnumtData('Position', 'P1'))),
+        h('button', { onClick: read }),
+      ])
+    },
+  })
+  const shown = (w: ReturnType<typeof mount>) => [w.find('.state').text(), w.find('.label').text()]
+
+  it.each([
+    { case: 'read at once', lazy: false, before: ['loading', ''] },
+    { case: 'read when opened', lazy: true, before: ['', ''] },
+  ])('$case: shows loading while the lists are out, then the list and the labels when they come', async ({ lazy, before }) => {
+    const lists = pending()
+    const backend = scriptBackend({ 'base/common/enumList': lists })
+    const w = mount(Picker, { props: { lazy } })
+    await settle()
+    expect(shown(w)).toEqual(before)
+    await w.find('button').trigger('click')
+    expect(shown(w)).toEqual(['loading', ''])
+
+    lists.resolve(ok({ ...ENUM, Position: [{ label: '店长', value: 'P1' }] }))
+    await settle()
+    await nextTick()
+    expect(shown(w)).toEqual(['男,女', '店长'])
+    expect(backend.count('base/common/enumList')).toBe(1)
+  })
+
+  it.each([
+    { case: 'a refusal', answer: reply('500', '系统繁忙', null), toasts: [] },
+    { case: 'a failed fetch', answer: transportError('网络异常'), toasts: ['网络异常'] },
+  ])('after $case the picker shows an empty list, and a drawn label missing its type asks no more', async ({ answer, toasts }) => {
+    const backend = scriptBackend({ 'base/common/enumList': answer })
+    const w = mount(Picker)
+    await vi.advanceTimersByTimeAsync(SHARE_AFTER_ANSWER_MS * 3)
+    await nextTick()
+    expect(shown(w)).toEqual(['', ''])
+    expect(shownToasts()).toEqual(toasts)
+    // The first draw and the read ask once together; a refusal stored draws once more, which asks once more.
+    expect(backend.count('base/common/enumList')).toBeLessThanOrEqual(2)
   })
 })

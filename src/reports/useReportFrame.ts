@@ -1,5 +1,5 @@
 import { ref, shallowRef, type Ref, type ShallowRef } from 'vue'
-import { $handleEnumtList } from '@/common/lookups.ts'
+import { useEnumtList } from '@/common/lookups.ts'
 import { createNewest } from '@/common/newest.ts'
 import { isOk, toastRefusal, type ApiResult, type EnumEntry } from '@/common/types.ts'
 import { loadAccountStores } from '@/common/currentStore.ts'
@@ -15,8 +15,8 @@ export interface FrameReport<T> {
 }
 
 export interface ReportFrame {
-  /** The report periods, `ReportTimes` of the stored enumerations. */
-  timeList: EnumEntry[]
+  /** The report periods, `ReportTimes` of the stored enumerations; filled in when they arrive. */
+  timeList: Readonly<ShallowRef<EnumEntry[]>>
   /** The chosen period's value, sent as `type`; undefined while none is chosen. */
   data: Ref<string | number | undefined>
   /** The chosen period's label. */
@@ -40,8 +40,8 @@ export interface ReportFrame {
  * default (with fewer, no period until one is picked), its compare text, and every store in scope.
  */
 export function useReportFrame(): ReportFrame {
-  const timeList = $handleEnumtList('ReportTimes')
-  const first = timeList.length >= 3 ? timeList[2] : undefined
+  const { list: timeList } = useEnumtList('ReportTimes')
+  const first = timeList.value.length >= 3 ? timeList.value[2] : undefined
   const data = ref<string | number | undefined>(first?.value)
   const timeStr = ref(first?.label ?? '')
   const beforeTimeStr = ref(first ? compareText(first.value, first.label, '') : '')
@@ -54,7 +54,7 @@ export function useReportFrame(): ReportFrame {
   }
 
   function startAt(value: string): void {
-    const entry = timeList.find((e) => String(e.value) === String(value))
+    const entry = timeList.value.find((e) => String(e.value) === String(value))
     data.value = value
     timeStr.value = entry?.label ?? ''
     beforeTimeStr.value = entry ? compareText(value, entry.label, '') : ''

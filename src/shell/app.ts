@@ -1,6 +1,6 @@
 import { reLaunch, type AppHandlers } from '@/platform'
 import { $showToast } from '@/common/helpers.ts'
-import { reloadDict } from '@/common/lookups.ts'
+import { reloadDict, storeLookups } from '@/common/lookups.ts'
 import { $get, LOGIN_PAGE } from '@/common/request.ts'
 import { getStorageSync, setStorageSync } from '@/common/storage.ts'
 import { isOk, type LookupRecord, type UnitList, type UserInfo } from '@/common/types.ts'
@@ -24,7 +24,7 @@ async function refreshLogin(): Promise<void> {
     setStorageSync('userInfo', memberInfo)
     setStorageSync('backFlg', backFlg)
     setStorageSync('unitList', unitVO)
-    setStorageSync('enum', enumList)
+    storeLookups('enum', enumList)
     setStorageSync('controlsList', String(unitVO?.controlsList ?? '').split(','))
   } else if (res && String(res.code) === '500') {
     $showToast(String(res.msg ?? ''))

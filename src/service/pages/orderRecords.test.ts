@@ -126,8 +126,8 @@ describe('order details', () => {
 })
 
 describe('order cancellation', () => {
-  async function openCancel(detail = order(), routes = {}) {
-    const env = serviceEnv({ [DETAIL]: ok(detail), [CANCEL]: ok(null), ...lookups, ...routes }, { controls: ALL, storage: { dict: { ORD_RefundReason: [{ label: '操作失误', value: '3' }] } } })
+  async function openCancel(detail = order(), routes = {}, storage: Record<string, unknown> = { dict: { ORD_RefundReason: [{ label: '操作失误', value: '3' }] } }) {
+    const env = serviceEnv({ [DETAIL]: ok(detail), [CANCEL]: ok(null), ...lookups, ...routes }, { controls: ALL, storage })
     const page = await openPage('pages-devC/pages/consumptionDetails', { id: '7' })
     await page.tap('detail-cancel')
     return { ...env, page }
@@ -189,6 +189,18 @@ describe('order cancellation', () => {
     expect(submit.classList.contains('van-button--loading')).toBe(false)
     await page.tap('cancel-submit')
     expect(backend.count(CANCEL)).toBe(2)
+  })
+
+  it('取消原因 opened before the dictionaries have come shows them loading, then lists them', async () => {
+    const reasons = pending()
+    const { page } = await openCancel(order(), { 'base/common/dictList': reasons }, { dict: '' })
+    await page.tap('cancel-reason')
+    const popup = () => page.top()!.querySelector('[data-testid="radio-popup"]')!
+    const shown = () => [popup().querySelector('[data-testid="list-loading"]') !== null, [...popup().querySelectorAll('[data-testid="radio-row"]')].map((r) => r.textContent?.trim())]
+    expect(shown()).toEqual([true, []])
+    reasons.resolve(ok({ ORD_RefundReason: [{ label: '操作失误', value: '3' }, { label: '顾客改约', value: '4' }] }))
+    await page.settle()
+    expect(shown()).toEqual([false, ['操作失误', '顾客改约']])
   })
 
   it('keeps the marks by id when a reload drops a line', async () => {
