@@ -99,7 +99,8 @@ test('the agent\'s 首页 and the purchase report: its store, the trend, another
   await byId(page, 'report-row').filter({ hasText: '2024年03月' }).click()
   await expect(top(page)).toHaveAttribute('data-route', 'pages-devF/pages/statementsDetails')
   await expect(top(page).locator('.nav-bar-title')).toHaveText('2024年03月')
-  await expect(byId(page, 'report-row')).toHaveCount(20)
+  // A first page of 20 short rows leaves the screen unfilled, so the month's last two come by themselves.
+  await expect(byId(page, 'report-row')).toHaveCount(22)
   await page.screenshot({ path: '/tmp/d/statements-details.png', animations: 'disabled' })
 })
 

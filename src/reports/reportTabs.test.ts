@@ -118,6 +118,16 @@ describe('summary tab', () => {
     expect(backend.body(SUMMARY[0])).toEqual({ storeId: '101', type: 2 })
   })
 
+  it('built before the periods are stored, asks its blocks with the third period once they come', async () => {
+    const periods = pending()
+    const { page, backend } = await openCentre({ storage: { enum: '' }, routes: { 'base/common/enumList': periods } })
+    for (const path of SUMMARY) expect(backend.count(path), path).toBe(0)
+    periods.resolve(ok({ ReportTimes: REPORT_TIMES, TimeRange: [] }))
+    await page.settle()
+    for (const path of SUMMARY) expect(backend.body(path), path).toEqual({ storeId: '101', type: '3' })
+    expect(page.text('summary-period')).toBe('近7天')
+  })
+
   it.each([
     { more: 'more-flow', tab: '经营', body: 'body-1' },
     { more: 'more-goods', tab: '商品', body: 'body-3' },

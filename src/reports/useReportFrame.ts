@@ -1,4 +1,4 @@
-import { ref, shallowRef, type Ref, type ShallowRef } from 'vue'
+import { ref, shallowRef, watch, type Ref, type ShallowRef } from 'vue'
 import { useEnumtList } from '@/common/lookups.ts'
 import { createNewest } from '@/common/newest.ts'
 import { isOk, toastRefusal, type ApiResult, type EnumEntry } from '@/common/types.ts'
@@ -29,6 +29,11 @@ export interface ReportFrame {
   choosePeriod(entry: EnumEntry): void
   /** Takes the period of this value (matched loosely, "3" is 3); a value not listed leaves label and compare text empty. */
   startAt(value: string): void
+  /**
+   * Runs `start` now when a period is chosen; else once the periods arrive and the default is taken
+   * (the tab may be built before the stored enumerations come, as on a first start).
+   */
+  whenPeriod(start: () => void): void
   /** Reads the account's stores; false (and the refusal toasted) when they could not be read. */
   loadStores(): Promise<boolean>
   /** A report of this frame; its refusals are toasted only when `toastRefusals`. */
@@ -60,6 +65,16 @@ export function useReportFrame(): ReportFrame {
     beforeTimeStr.value = entry ? compareText(value, entry.label, '') : ''
   }
 
+  function whenPeriod(start: () => void): void {
+    if (data.value !== undefined) return start()
+    const stop = watch(timeList, (list) => {
+      if (data.value !== undefined || list.length < 3) return
+      stop()
+      choosePeriod(list[2])
+      start()
+    })
+  }
+
   async function loadStores(): Promise<boolean> {
     const stores = await loadAccountStores()
     if (!stores) return false
@@ -85,5 +100,5 @@ export function useReportFrame(): ReportFrame {
     return { report, load }
   }
 
-  return { timeList, data, timeStr, beforeTimeStr, storeList, choosePeriod, startAt, loadStores, useReport }
+  return { timeList, data, timeStr, beforeTimeStr, storeList, choosePeriod, startAt, whenPeriod, loadStores, useReport }
 }
