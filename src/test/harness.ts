@@ -95,3 +95,10 @@ export async function pressNth(page: OpenedPage, testId: string, i: number): Pro
   el.click()
   await page.settle()
 }
+
+/** Whether the first element with this data-testid on the top page (the first reading `text`, when given) shows Vant's loading look. */
+export function loadingAt(page: OpenedPage, testId: string, text?: string): boolean {
+  const el = all(page, testId).find((e) => text === undefined || e.textContent?.trim() === text)
+  if (!el) throw new Error(`no button at [data-testid="${testId}"]${text === undefined ? '' : ` reading ${text}`}`)
+  return el.classList.contains('van-button--loading')
+}

@@ -2,7 +2,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { navigateTo } from '@/platform'
 import { installFakes, ok, pending, reply, shownToasts, type BackendRoutes, type Fakes, type ScriptedBackend } from '@/platform/fakes.ts'
 import { setStorageSync } from '@/common/storage.ts'
-import { openPage, type OpenedPage } from '@/test/harness.ts'
+import { loadingAt, openPage, type OpenedPage } from '@/test/harness.ts'
 import { ADDED_LEAVE_MS } from './freightRules.ts'
 
 const LIST_PAGE = 'pages-devB/freight/setFreight'
@@ -151,8 +151,11 @@ describe('a repeated 确定', () => {
     await page.tap('confirm')
     await page.tap('confirm')
     expect(b.count(ADD)).toBe(2)
+    // 确定 shows the held save is out, and no longer once its reply has come.
+    expect(loadingAt(page, 'confirm')).toBe(true)
     out.resolve(reply('200', '添加成功'))
     await page.settle()
+    expect(loadingAt(page, 'confirm')).toBe(false)
     await page.tap('confirm')
     expect(b.count(ADD)).toBe(2)
   })

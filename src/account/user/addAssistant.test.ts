@@ -3,7 +3,7 @@ import { navigateTo } from '@/platform'
 import { installFakes, ok, pending, reply, shownToasts, type BackendRoutes, type Fakes, type ScriptedBackend } from '@/platform/fakes.ts'
 import { setStorageSync } from '@/common/storage.ts'
 import { UPLOAD_PATH } from '@/common/upload.ts'
-import { openPage, type OpenedPage } from '@/test/harness.ts'
+import { loadingAt, openPage, type OpenedPage } from '@/test/harness.ts'
 import { SAVED_LEAVE_MS } from './staffRules.ts'
 
 const FORM = 'pages-devB/user/addAssistant'
@@ -253,8 +253,11 @@ describe('editing a staff member', () => {
     await page.tap('confirm')
     await page.tap('confirm')
     expect(b.count(UPDATE)).toBe(2)
+    // 确定 shows the held save is out, and no longer once its reply has come.
+    expect(loadingAt(page, 'confirm')).toBe(true)
     out.resolve(ok(null))
     await page.settle()
+    expect(loadingAt(page, 'confirm')).toBe(false)
     await page.tap('confirm')
     expect(b.count(UPDATE)).toBe(2)
   })
