@@ -1,8 +1,8 @@
 import { afterEach, beforeEach, expect, it } from 'vitest'
-import { installFakes, ok, reply, shownToasts, type Fakes } from '@/platform/fakes.ts'
+import { installFakes, ok, pending, reply, shownToasts, type Fakes } from '@/platform/fakes.ts'
 import { resetRequestState } from '@/common/request.ts'
 import { setStorageSync } from '@/common/storage.ts'
-import { openPage, type OpenedPage } from '@/test/harness.ts'
+import { loadingAt, openPage, type OpenedPage } from '@/test/harness.ts'
 
 const ROUTE = 'pages-devE/pages/labelManage/labelManage'
 const QUERY = 'member/tag/api/query/101'
@@ -44,6 +44,19 @@ it.each([
   expect(shownToasts()).toEqual([toast])
   expect(backend.count(QUERY)).toBe(2)
   expect(page.top()!.querySelectorAll('.label-manage-chip.on')).toHaveLength(0)
+})
+
+it('删除 shows the delete is out from the send to the reply', async () => {
+  const out = pending()
+  fakes.scriptBackend({ [QUERY]: ok(TAGS), [DELETE]: out })
+  const page = await openPage(ROUTE)
+  await tapChip(page, '老客户')
+  await page.tap('label-delete')
+  await confirmDialog(page)
+  expect(loadingAt(page, 'label-delete')).toBe(true)
+  out.resolve(ok(null))
+  await page.settle()
+  expect(loadingAt(page, 'label-delete')).toBe(false)
 })
 
 it('with no tags shows 暂无标签~, and 删除 only says nothing is chosen', async () => {
