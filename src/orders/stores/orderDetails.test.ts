@@ -2,7 +2,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { hideApp, installFakes, ok, pending, reply, showApp, shownToasts, transportError, type Fakes } from '@/platform/fakes.ts'
 import { resetRequestState, SHARE_AFTER_ANSWER_MS } from '@/common/request.ts'
 import { GUARD_MS } from '@/common/guard.ts'
-import { openPage, store, all, press } from '@/test/harness.ts'
+import { openPage, store, all, loadingAt, press } from '@/test/harness.ts'
 import type { PurchaseOrder } from '../types.ts'
 
 const DETAIL = 'purchase/ApiOrder/orderDetail'
@@ -96,6 +96,36 @@ describe('my order details', () => {
     expect(b.count(DETAIL)).toBe(2)
     expect(p.text('status-remark')).toBe('买家已付款')
     expect(all(p, 'detail-button').map((e) => e.textContent)).not.toContain('付款')
+  })
+
+  it.each([
+    { text: '取消', status: 1, path: 'purchase/ApiOrder/cancelOrder', confirmed: true },
+    { text: '确认收货', status: 4, path: 'purchase/ApiOrder/confirmReceipt', confirmed: true },
+    { text: '加入购物车', status: 7, path: 'purchase/ApiOrder/addToCart', confirmed: false },
+  ])('$text shows its write is out from the send to the reply', async ({ text, status, path, confirmed }) => {
+    const out = pending()
+    fakes.scriptBackend({ [DETAIL]: ok(record({ orderStatus: status })), [path]: out })
+    const p = await openPage('pages/stores/myOrderDetails', { orderId: '5' })
+    await press(p, 'detail-button', text)
+    if (confirmed) document.querySelector<HTMLElement>('[data-testid="modal-confirm"]')!.click()
+    await p.settle()
+    expect(loadingAt(p, 'detail-button', text)).toBe(true)
+    out.resolve(reply('500', '订单状态已变更'))
+    await p.settle()
+    expect(loadingAt(p, 'detail-button', text)).toBe(false)
+  })
+
+  it('the refund popup\'s 提交 shows the refund is out from the send to the reply', async () => {
+    const out = pending()
+    fakes.scriptBackend({ [DETAIL]: ok(record()), [REFUND]: out })
+    const p = await openPage('pages/stores/myOrderDetails', { orderId: '5' })
+    await press(p, 'detail-button', '申请退款')
+    await press(p, 'refund-reason', '不想要了')
+    await press(p, 'refund-submit')
+    expect(loadingAt(p, 'refund-submit')).toBe(true)
+    out.resolve(reply('500', '订单已发货'))
+    await p.settle()
+    expect(loadingAt(p, 'refund-submit')).toBe(false)
   })
 
   it('two taps on 加入购物车 within three seconds send one request', async () => {

@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { hideApp, installFakes, ok, pending, reply, showApp, shownToasts, type Fakes } from '@/platform/fakes.ts'
 import { resetRequestState, SHARE_AFTER_ANSWER_MS } from '@/common/request.ts'
-import { openPage, store, all, press, type OpenedPage } from '@/test/harness.ts'
+import { openPage, store, all, loadingAt, press, type OpenedPage } from '@/test/harness.ts'
 import type { HeadTransferOrder, PurchaseOrder } from '../types.ts'
 
 const HEAD = 'purchase/ApiOrder/headOrderDetail'
@@ -85,6 +85,25 @@ describe('headquarters order details', () => {
     expect(p.top()!.textContent).toContain('门店订单')
     expect(p.has('amount-pomotionAmount')).toBe(false)
     expect(all(p, 'order-time').map((e) => e.textContent)).toEqual(['付款时间'])
+  })
+})
+
+describe('order detail writes', () => {
+  it.each([
+    { text: '取消', route: 'pages/stores/headquartersOrderDetails', detail: HEAD, status: 1, path: 'purchase/ApiOrder/cancelOrder', confirmed: true },
+    { text: '提醒发货', route: 'pages/stores/headquartersOrderDetails', detail: HEAD, status: 2, path: 'purchase/ApiOrder/remindDeliver', confirmed: false },
+    { text: '拒绝退款', route: 'pages/stores/orderDetails', detail: STORE, status: 5, path: 'purchase/ApiOrder/refuseRefund', confirmed: true },
+    { text: '同意退款', route: 'pages/stores/orderDetails', detail: STORE, status: 5, path: 'purchase/ApiOrder/agreeRefund', confirmed: true },
+  ])('$text shows its write is out from the send to the reply', async ({ text, route, detail, status, path, confirmed }) => {
+    const out = pending()
+    fakes.scriptBackend({ [detail]: ok(record({ orderStatus: status, status: status === 5 ? null : 0 })), [path]: out })
+    const p = await openPage(route, { orderId: '600213' })
+    await press(p, 'detail-button', text)
+    if (confirmed) await confirmDialog(p)
+    expect(loadingAt(p, 'detail-button', text)).toBe(true)
+    out.resolve(reply('500', '订单状态已变更'))
+    await p.settle()
+    expect(loadingAt(p, 'detail-button', text)).toBe(false)
   })
 })
 
