@@ -168,6 +168,28 @@ describe('order lists', () => {
     expect(b.count(LIST)).toBe(3)
   })
 
+  it.each([
+    { text: '取消', route: 'pages/stores/myOrderList', list: 'purchase/ApiOrder/orderPage', status: 1, path: 'purchase/ApiOrder/cancelOrder', confirmed: true },
+    { text: '确认收货', route: 'pages/stores/myOrderList', list: 'purchase/ApiOrder/orderPage', status: 4, path: 'purchase/ApiOrder/confirmReceipt', confirmed: true },
+    { text: '加入购物车', route: 'pages/stores/myOrderList', list: 'purchase/ApiOrder/orderPage', status: 6, path: 'purchase/ApiOrder/addToCart', confirmed: false },
+    { text: '提醒发货', route: 'pages/stores/orderList', list: 'purchase/ApiOrder/headPage', status: 2, path: 'purchase/ApiOrder/remindDeliver', confirmed: false },
+    { text: '同意退款', route: 'pages/stores/storesOrderList', list: 'purchase/ApiOrder/accountPage', status: 5, path: 'purchase/ApiOrder/agreeRefund', confirmed: true },
+    { text: '拒绝退款', route: 'pages/stores/storesOrderList', list: 'purchase/ApiOrder/accountPage', status: 5, path: 'purchase/ApiOrder/refuseRefund', confirmed: true },
+  ])('$text shows on its own card that its write is out from the send to the reply', async ({ text, route, list, status, path, confirmed }) => {
+    store('controlsList', [...CODES, 'D020104', 'D020105', 'D020301'])
+    const out = pending()
+    backend(list, page([order({ orderId: 1, orderStatus: status }), order({ orderId: 2, orderStatus: status })]), { [path]: out })
+    const p = await openPage(route)
+    const loading = () => all(p, 'order-card').map((card) => [...card.querySelectorAll('[data-testid="order-button"]')]
+      .find((b) => b.textContent?.trim() === text)!.classList.contains('van-button--loading'))
+    await button(p, text)
+    if (confirmed) await confirmModal(p)
+    expect(loading()).toEqual([true, false])
+    out.resolve(reply('500', '订单状态已变更'))
+    await p.settle()
+    expect(loading()).toEqual([false, false])
+  })
+
   it('a store row passed whole acts on its headquarters order and opens it', async () => {
     const LIST = 'purchase/ApiOrder/accountPage'
     const b = backend(LIST, page([order({ transferFlg: 2, headquartersOrderId: 77 })]), { 'purchase/ApiOrder/cancelOrder': ok(null) })
