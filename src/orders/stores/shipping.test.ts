@@ -2,7 +2,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { answerScan, installFakes, ok, pending, reply, scanning, shownToasts, type Fakes, type RouteValue } from '@/platform/fakes.ts'
 import { resetRequestState } from '@/common/request.ts'
 import { GUARD_MS } from '@/common/guard.ts'
-import { openPage, store, stored, all, press, pressNth } from '@/test/harness.ts'
+import { openPage, store, stored, all, loadingAt, press, pressNth } from '@/test/harness.ts'
 import type { ShipProductInfo } from '../types.ts'
 
 let fakes: Fakes
@@ -244,6 +244,30 @@ describe('packages page', () => {
     await press(p, 'leave-confirm-button')
     expect(b.body('purchase/ApiOrder/ship')).toMatchObject({ expressInfoList: [{ expressType: '', expressName: '', expressNo: '' }], requireFlg: 1 })
     expect(shownToasts()).toEqual(['库存不足'])
+  })
+
+  it.each([
+    { button: 'ship-submit', other: 'no-logistics', code: '500' },
+    { button: 'no-logistics', other: 'ship-submit', code: '200' },
+  ])('$button shows the shipment is out from the send to the reply answered $code, and only it', async ({ button, other, code }) => {
+    const shipped = pending()
+    fakes.scriptBackend({ 'purchase/ApiOrder/ship': shipped })
+    const p = await openPage('pages-devD/stores/deliveryDetails')
+    if (button === 'ship-submit') {
+      await press(p, 'choose-courier')
+      await press(p, 'courier-option')
+      const input = all(p, 'express-no')[0] as HTMLInputElement
+      input.value = 'SF12'
+      input.dispatchEvent(new Event('input'))
+      await press(p, 'ship-submit')
+    } else {
+      await press(p, 'no-logistics')
+      await press(p, 'leave-confirm-button')
+    }
+    expect([loadingAt(p, button), loadingAt(p, other)]).toEqual([true, false])
+    shipped.resolve(reply(code, code === '200' ? '发货成功' : '库存不足'))
+    await p.settle()
+    expect([loadingAt(p, button), loadingAt(p, other)]).toEqual([false, false])
   })
 
   it('reached after scanning, back asks first and 确定 sends the codes back with the packages', async () => {
