@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { installFakes, ok, reply, shownToasts, type Fakes } from '@/platform/fakes.ts'
+import { installFakes, ok, pending, reply, shownToasts, type Fakes } from '@/platform/fakes.ts'
 import { resetRequestState } from '@/common/request.ts'
-import { openPage, type OpenedPage } from '@/test/harness.ts'
+import { loadingAt, openPage, type OpenedPage } from '@/test/harness.ts'
 import { RETURN_AFTER_MS } from '../priceRules.ts'
 import type { PricedOrder } from '../detailApi.ts'
 
@@ -70,6 +70,17 @@ describe('price change', () => {
     expect(b.body(UPDATE)).toMatchObject({ type: 1, updateAmount: '3', allAmount: '123.00' })
     expect(shownToasts()).toEqual([])
     expect(p.route()).toBe(ROUTE)
+  })
+
+  it.each(['200', '500'])('确定 shows the change is out from the send to the reply answered %s', async (code) => {
+    const out = pending()
+    fakes.scriptBackend({ [DETAIL]: ok(record()), [UPDATE]: out, 'purchase/ApiOrder/accountPage': ok({ resultList: [] }) })
+    const p = await openPage(ROUTE, { orderId: '600101' })
+    await p.tap('price-confirm')
+    expect(loadingAt(p, 'price-confirm')).toBe(true)
+    out.resolve(reply(code, ''))
+    await p.settle()
+    expect(loadingAt(p, 'price-confirm')).toBe(false)
   })
 
   it('a refused record leaves the amounts at 0.00 and the new amount blank', async () => {
