@@ -3,7 +3,7 @@ import { pullDown } from '@/platform/router.ts'
 import { installFakes, ok, pending, reply, shownToasts, type BackendRoutes, type Fakes, type ScriptedBackend } from '@/platform/fakes.ts'
 import { resetRequestState } from '@/common/request.ts'
 import { setStorageSync } from '@/common/storage.ts'
-import { openPage, type OpenedPage } from '@/test/harness.ts'
+import { all, openPage, type OpenedPage } from '@/test/harness.ts'
 import type { FreightTemplate } from '../freightTypes.ts'
 import { FIRST_SHOW_WAIT_MS } from './freightRules.ts'
 
@@ -108,6 +108,20 @@ describe('the freight list', () => {
     await page.tap('modal-confirm')
     expect(shownToasts()).toEqual(['运费模板已被修改，请刷新后重试'])
     expect(b.count(LIST)).toBe(2)
+  })
+
+  it.each(['200', '500'])('a template\'s delete icon shows its delete is out from the send to the reply answered %s', async (code) => {
+    const out = pending()
+    backend({ [DELETE]: out })
+    const page = await openPage(LIST_PAGE)
+    const loading = () => all(page, 'freight-delete').map((e) => e.classList.contains('van-button--loading'))
+    all(page, 'freight-delete')[1].click()
+    await page.settle()
+    await page.tap('modal-confirm')
+    expect(loading()).toEqual([false, true])
+    out.resolve(reply(code, code === '200' ? '删除成功' : '运费模板已被修改，请刷新后重试'))
+    await page.settle()
+    expect(loading()).toEqual([false, false])
   })
 
   it('pull-down lists again', async () => {
