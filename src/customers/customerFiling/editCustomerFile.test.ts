@@ -1,9 +1,9 @@
 import { afterEach, beforeEach, expect, it } from 'vitest'
 import { defineComponent, h } from 'vue'
-import { installFakes, loadingShown, ok, reply, shownToasts, type BackendRoutes, type Fakes } from '@/platform/fakes.ts'
+import { installFakes, loadingShown, ok, pending, reply, shownToasts, type BackendRoutes, type Fakes } from '@/platform/fakes.ts'
 import { resetRequestState } from '@/common/request.ts'
 import { setStorageSync } from '@/common/storage.ts'
-import { openPage, type OpenedPage } from '@/test/harness.ts'
+import { loadingAt, openPage, type OpenedPage } from '@/test/harness.ts'
 import { routes as appRoutes } from '@/shell/routes.ts'
 
 const ROUTE = 'pages-devE/pages/customerFiling/editCustomerFile'
@@ -81,4 +81,22 @@ it('a tree without provinces still loads the record, and a refused phone counts 
   expect((page.top()!.querySelector('[data-testid="form-name"]') as HTMLInputElement).value).toBe('陈晓丽')
   expect(page.has('form-code')).toBe(true)
   expect(loadingShown()).toBe(false)
+})
+
+it.each([
+  { button: 'tag-add', path: 'member/tag/api/addTag', tagName: '新客' },
+  { button: 'tag-confirm', path: 'member/memberTag/api/update', tagName: '' },
+])('$button shows its tag write is out from the send to the reply', async ({ button, path, tagName }) => {
+  const out = pending()
+  const { page } = await open({ [path]: out })
+  await page.tap('form-tags')
+  if (tagName) {
+    await page.tap('tag-new')
+    await fill(page, 'tag-name', tagName)
+  }
+  await page.tap(button)
+  expect(loadingAt(page, button)).toBe(true)
+  out.resolve(reply('500', '标签已存在'))
+  await page.settle()
+  expect(loadingAt(page, button)).toBe(false)
 })
