@@ -33,8 +33,9 @@ const resultList = <Row>(data: unknown): Row[] | undefined => (data as PageResul
 /**
  * A backend list read page by page. `filter` is read at every load, so a page changes its filter
  * and calls `reload`. The page fields go after the filter's, unless the filter names them itself:
- * then they keep that place (a backend reading the fields in a fixed order) and the list sets their values. `pageSize` may be a getter: each reload reads it once, and the next pages of
- * the rows shown keep that size (a size changed in between would repeat or skip rows).
+ * then they keep that place (a backend reading the fields in a fixed order) and the list sets their
+ * values. `pageSize` may be a getter: each reload reads it once, and the next pages of the rows shown
+ * keep that size (a size changed in between would repeat or skip rows).
  */
 export function usePagedList<Row, F extends object, D>(
   fetch: (q: F & PageQuery) => Promise<ApiResult<D>>,
